@@ -1,0 +1,29 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* only when written out literally like this,
+// so every variable is read by its full name, once.
+function orDefault(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const config = {
+  baseUrl: trimSlash(
+    orDefault(process.env.EXPO_PUBLIC_TMDB_BASE_URL, 'https://api.themoviedb.org/3'),
+  ),
+  apiKey: process.env.EXPO_PUBLIC_TMDB_API_KEY ?? '',
+  imageBaseUrl: trimSlash(
+    orDefault(process.env.EXPO_PUBLIC_TMDB_IMAGE_BASE_URL, 'https://image.tmdb.org/t/p'),
+  ),
+  youtubeBaseUrl: trimSlash(
+    orDefault(process.env.EXPO_PUBLIC_YOUTUBE_BASE_URL, 'https://www.youtube.com'),
+  ),
+  appodealAppKey: process.env.EXPO_PUBLIC_APPODEAL_APP_KEY ?? '',
+  excludedActorName: orDefault(
+    process.env.EXPO_PUBLIC_EXCLUDED_ACTOR_NAME,
+    'corvin ashdale',
+  ).toLowerCase(),
+  // 'simulated' swaps the platform's ad SDK for the demo one.
+  adSdk: process.env.EXPO_PUBLIC_AD_SDK ?? '',
+} as const;

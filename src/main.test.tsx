@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { VantreloApp } from './main';
+import { VantreloApiService } from './services/api_service';
+import { VantreloNavigator } from './services/navigation_service';
+
+jest.mock('./services/api_service', () => {
+  const list = () => jest.fn(async () => []);
+  return {
+    VantreloApiService: {
+      getTrendingMovies: list(),
+      getPopularMovies: list(),
+      getTopRatedMovies: list(),
+      getTrendingTvShows: list(),
+      getPopularTvShows: list(),
+      getTopRatedTvShows: list(),
+      getTrendingAnimeTv: list(),
+      getTopRatedAnimeTv: list(),
+      getPopularPeople: list(),
+      getMovieGenres: list(),
+      getTvGenres: list(),
+      discoverMoviesByGenre: list(),
+      discoverTvByGenre: list(),
+      getImageUrl: (path: string) => path,
+      getBackdropUrl: (path: string) => path,
+    },
+  };
+});
+
+const api = jest.mocked(VantreloApiService);
+
+async function renderApp() {
+  render(<VantreloApp />);
+  await act(async () => {});
+}
+
+describe('VantreloApp', () => {
+  it('opens on Home with four tabs whose pages all start loading at launch', async () => {
+    await renderApp();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Discover',
+      'Movies',
+      'TV Shows',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    // Loads that only the Movies and TV Shows tabs make: they ran before either tab was visited.
+    expect(api.getTopRatedMovies).toHaveBeenCalledTimes(1);
+    expect(api.getTopRatedTvShows).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches tabs without remounting pages or loading again', async () => {
+    await renderApp();
+    const calls = () => api.getTopRatedMovies.mock.calls.length;
+    const before = calls();
+    fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
+    expect(screen.getByRole('tab', { name: 'Movies' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
+    await act(async () => {});
+    expect(calls()).toBe(before);
+  });
+});
+
+describe('VantreloNavigator.pushMaterial', () => {
+  it('does nothing and resolves with no value while no navigator is mounted', async () => {
+    await expect(VantreloNavigator.pushMaterial(<Text>Lost</Text>)).resolves.toBeUndefined();
+  });
+
+  it('shows the pushed page and resolves with the value it is closed with', async () => {
+    await renderApp();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = VantreloNavigator.pushMaterial<string>(<Text>Pushed page</Text>);
+    });
+    expect(await screen.findByText('Pushed page')).toBeOnTheScreen();
+    act(() => VantreloNavigator.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+  });
+});

@@ -1,0 +1,69 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { VantreloFavoritesProvider } from './favorites_provider';
+import { VantreloMovieProvider } from './movie_provider';
+import type { VantreloNotifier } from './notifier';
+import { VantreloSeriesProvider } from './tv_show_provider';
+
+type StoreType<T extends VantreloNotifier> = abstract new (...args: never[]) => T;
+
+export interface Stores {
+  movies: VantreloMovieProvider;
+  series: VantreloSeriesProvider;
+  favorites: VantreloFavoritesProvider;
+}
+
+const StoresContext = createContext<Stores | null>(null);
+
+export function createStores(): Stores {
+  return {
+    movies: new VantreloMovieProvider(),
+    series: new VantreloSeriesProvider(),
+    favorites: new VantreloFavoritesProvider(),
+  };
+}
+
+/** Holds the shared stores for the whole run; `stores` lets tests hand in their own. */
+export function VantreloStoresProvider({
+  children,
+  stores,
+}: {
+  children: ReactNode;
+  stores?: Stores;
+}) {
+  const [value] = useState(() => stores ?? createStores());
+  return <StoresContext.Provider value={value}>{children}</StoresContext.Provider>;
+}
+
+function find<T extends VantreloNotifier>(stores: Stores | null, type: StoreType<T>): T {
+  if (!stores) throw new Error('Stores are read outside VantreloStoresProvider');
+  const store = Object.values(stores).find((candidate) => candidate instanceof type);
+  if (!store) throw new Error(`No store of type ${type.name}`);
+  return store as T;
+}
+
+/** Finds a store by its type without listening: for calling its operations. */
+export function useStoreOnce<T extends VantreloNotifier>(type: StoreType<T>): T {
+  return find(useContext(StoresContext), type);
+}
+
+/** Finds a store by its type and re-renders on each of its notifications. */
+export function useStore<T extends VantreloNotifier>(type: StoreType<T>): T {
+  const store = find(useContext(StoresContext), type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    [store],
+  );
+  useSyncExternalStore(subscribe, () => store.getVersion());
+  return store;
+}

@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { shapes } from '../theme/shapes';
+import { text } from '../theme/typography';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface ButtonProps {
+  label: string;
+  icon?: IconName;
+  onPress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** Gold pill with a dark label, e.g. "Watch Now". */
+export function VantreloFilledButton({
+  label,
+  icon,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.filled, pressed && styles.pressed]}>
+      {icon ? <MaterialIcons name={icon} size={20} color={colors.onAccent} /> : null}
+      <Text style={[text.raisedButtonLabel, styles.filledLabel]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Gold-outlined pill with a white label. */
+export function VantreloOutlinedButton({
+  label,
+  icon,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}>
+      {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
+      <Text style={[text.textButtonLabel, styles.outlinedLabel]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const row = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+} as const;
+
+const styles = StyleSheet.create({
+  filled: { ...shapes.raisedButton, ...row, paddingHorizontal: 16, paddingVertical: 12 },
+  outlined: {
+    ...shapes.outlinedButton,
+    ...row,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+  },
+  filledLabel: { color: colors.onAccent, fontSize: 15 },
+  outlinedLabel: { color: colors.white, fontSize: 15 },
+  pressed: { opacity: 0.85 },
+});
