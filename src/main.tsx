@@ -12,6 +12,7 @@ import { VantreloPushedPage } from './screens/pushed_page';
 import { colors } from './theme/colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigatorRef = VantreloNavigator.navigatorKey;
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -31,7 +32,7 @@ export function VantreloApp() {
     <SafeAreaProvider style={{ backgroundColor: colors.background }}>
       <VantreloStoresProvider>
         <NavigationContainer
-          ref={VantreloNavigator.navigatorKey}
+          ref={navigatorRef}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'Vantrelo' }}>
           <StatusBar style="light" />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 export type Latest<T> =
   { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
@@ -9,8 +9,7 @@ export type Latest<T> =
  * A re-render with the same key does not request again.
  */
 export function useLatest<T>(key: string | number, request: () => Promise<T>): Latest<T> {
-  const requestRef = useRef(request);
-  requestRef.current = request;
+  const run = useEffectEvent(request);
   const [state, setState] = useState<{ key: string | number; latest: Latest<T> }>({
     key,
     latest: { status: 'pending' },
@@ -18,9 +17,8 @@ export function useLatest<T>(key: string | number, request: () => Promise<T>): L
 
   useEffect(() => {
     let live = true;
-    setState({ key, latest: { status: 'pending' } });
-    requestRef
-      .current()
+    // The executor also turns a request that throws before returning into a failure.
+    new Promise<T>((resolve) => resolve(run()))
       .then(
         (value): Latest<T> => ({ status: 'done', value }),
         (error: unknown): Latest<T> => ({ status: 'failed', error }),
