@@ -1,0 +1,24 @@
+import { formatRating, yearOf } from './format';
+
+describe('yearOf', () => {
+  test.each([
+    ['2023-12-06', '2023'],
+    ['2011', '2011'],
+    ['201', ''],
+    ['', ''],
+  ])('%j gives %j', (date, year) => {
+    expect(yearOf(date)).toBe(year);
+  });
+});
+
+describe('formatRating', () => {
+  test.each([
+    [7, '7.0'],
+    [7.86, '7.9'],
+    [0, '0.0'],
+    [10, '10.0'],
+    [8.04, '8.0'],
+  ])('%d gives %s', (rating, text) => {
+    expect(formatRating(rating)).toBe(text);
+  });
+});
