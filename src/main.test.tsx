@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { VantreloApp } from './main';
+import { VantreloAdsManager } from './services/ads_service';
 import { VantreloApiService } from './services/api_service';
 import { VantreloNavigator } from './services/navigation_service';
 
@@ -28,7 +29,19 @@ jest.mock('./services/api_service', () => {
   };
 });
 
+jest.mock('./services/ads_service', () => {
+  const manager = {
+    initialize: jest.fn(async () => {}),
+    preloadInterstitial: jest.fn(),
+    preloadRewarded: jest.fn(),
+    showInterstitialThen: jest.fn(async (action: () => void) => action()),
+    showRewardedThen: jest.fn(async (action: () => void) => action()),
+  };
+  return { VantreloAdsManager: { instance: manager }, VantreloAdEngine: { instance: manager } };
+});
+
 const api = jest.mocked(VantreloApiService);
+const ads = jest.mocked(VantreloAdsManager.instance);
 
 async function renderApp() {
   render(<VantreloApp />);
@@ -49,6 +62,17 @@ describe('VantreloApp', () => {
     // Loads that only the Movies and TV Shows tabs make: they ran before either tab was visited.
     expect(api.getTopRatedMovies).toHaveBeenCalledTimes(1);
     expect(api.getTopRatedTvShows).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the ads after the first frame and logs a failed start once', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    ads.initialize.mockClear();
+    ads.initialize.mockRejectedValueOnce(new Error('no network'));
+    await renderApp();
+    expect(ads.initialize).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+    expect(log.mock.calls).toContainEqual(['Ads initialization failed: Error: no network']);
+    log.mockRestore();
   });
 
   it('switches tabs without remounting pages or loading again', async () => {

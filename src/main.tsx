@@ -2,14 +2,18 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VantreloStoresProvider } from './providers/store_context';
+import { VantreloAdsManager } from './services/ads_service';
 import { VantreloNavigator } from './services/navigation_service';
 import type { RootStackParamList } from './services/navigation_types';
 import { VantreloMainScreen } from './screens/main_navigation_screen';
 import { VantreloPushedPage } from './screens/pushed_page';
 import { colors } from './theme/colors';
+import { VantreloAdOverlayHost } from './widgets/ad_overlay';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigatorRef = VantreloNavigator.navigatorKey;
@@ -27,9 +31,22 @@ const navigationTheme: Theme = {
   },
 };
 
+async function _initializeAds(): Promise<void> {
+  try {
+    await VantreloAdsManager.instance.initialize();
+  } catch (error) {
+    console.log(`Ads initialization failed: ${String(error)}`);
+  }
+}
+
 export function VantreloApp() {
+  // Ads start after the first frame and are never waited for.
+  useEffect(() => {
+    void _initializeAds();
+  }, []);
+
   return (
-    <SafeAreaProvider style={{ backgroundColor: colors.background }}>
+    <SafeAreaProvider style={styles.root}>
       <VantreloStoresProvider>
         <NavigationContainer
           ref={navigatorRef}
@@ -46,9 +63,14 @@ export function VantreloApp() {
             <Stack.Screen name="Page" component={VantreloPushedPage} />
           </Stack.Navigator>
         </NavigationContainer>
+        <VantreloAdOverlayHost />
       </VantreloStoresProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});
 
 registerRootComponent(VantreloApp);

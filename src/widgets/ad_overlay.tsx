@@ -1,0 +1,73 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type SimulatedAdSdk, simulatedAdSdk } from '../services/simulated_ad_sdk';
+import { colors } from '../theme/colors';
+import { radii, shapes } from '../theme/shapes';
+import { text } from '../theme/typography';
+
+interface Props {
+  readonly sdk?: SimulatedAdSdk;
+}
+
+// The simulated ad network's full-screen ad; mounted once above the app, drawn only while an ad
+// is on screen.
+export function VantreloAdOverlayHost({ sdk = simulatedAdSdk }: Props) {
+  const ad = useSyncExternalStore(sdk.subscribe, () => sdk.getAdOnScreen());
+  if (ad === null) return null;
+
+  const rewarded = ad.adType === 'rewarded';
+  return (
+    <View style={styles.overlay} testID="ad-overlay" accessibilityViewIsModal aria-modal>
+      <Text style={styles.label} accessibilityRole="header">
+        Advertisement
+      </Text>
+      <View style={styles.card}>
+        <Text style={styles.kind}>{rewarded ? 'Rewarded video' : 'Interstitial'}</Text>
+        <Text style={styles.title}>Demo ad — Vantrelo</Text>
+        <Text style={styles.note}>
+          {rewarded
+            ? ad.secondsLeft > 0
+              ? `Video ends in ${ad.secondsLeft} s`
+              : 'Video finished'
+            : 'A simulated ad, shown instead of a real one.'}
+        </Text>
+      </View>
+      <Pressable
+        style={styles.closeButton}
+        onPress={() => sdk.close()}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        testID="ad-close">
+        <Text style={styles.closeLabel}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 24,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 24,
+  },
+  label: { ...text.bodySmall, textTransform: 'uppercase', letterSpacing: 2 },
+  card: { ...shapes.card, alignSelf: 'stretch', alignItems: 'center', padding: 32, gap: 12 },
+  kind: { ...text.bodySmall, color: colors.mutedText },
+  title: { ...text.headlineSmall, textAlign: 'center' },
+  note: { ...text.bodyMedium, color: colors.mutedText, textAlign: 'center' },
+  closeButton: {
+    backgroundColor: colors.raisedSurface,
+    borderColor: colors.hairlineGold,
+    borderWidth: 1,
+    borderRadius: radii.pill,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  closeLabel: { ...text.titleMedium, ...text.raisedButtonLabel },
+});
