@@ -21,6 +21,25 @@ export const colors = {
   goldShadow: 'rgba(255, 194, 60, 0.18)',
   buttonGoldShadow: 'rgba(255, 194, 60, 0.55)',
   deepShadow: 'rgba(0, 3, 11, 0.45)',
+  // The page background at the opacities of the detail page's tint and header gradient.
+  backgroundClear: 'rgba(1, 6, 22, 0)',
+  backgroundTint: 'rgba(1, 6, 22, 0.55)',
+  backgroundFade: 'rgba(1, 6, 22, 0.6)',
+  backgroundDeepFade: 'rgba(1, 6, 22, 0.95)',
+  episodeCardBorder: 'rgba(16, 43, 104, 0.4)',
+  // Episode-rating grades that the palette has no role for.
+  gradeGood: '#C97800',
+  gradeUnrated: '#5C5C5C',
+  // The raised surface at 60 % opacity, for credit card edges.
+  raisedSurfaceEdge: 'rgba(16, 43, 104, 0.6)',
+  // Stops of the diagonal navy gradient behind cards and tiles (it ends on the background).
+  navyGradientTop: '#153D82',
+  navyGradientMid: '#0A2255',
+  blueGlow: 'rgba(22, 136, 255, 0.12)',
+  goldGlowFaint: 'rgba(255, 194, 60, 0.1)',
+  whiteSoft: 'rgba(255, 255, 255, 0.85)',
+  hairlineGoldSoft: 'rgba(255, 213, 104, 0.3)',
+  mutedHint: 'rgba(198, 206, 227, 0.7)',
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -32,7 +32,7 @@ export function VantreloFilledButton({
       onPress={onPress}
       style={({ pressed }) => [styles.filled, pressed && styles.pressed]}>
       {icon ? <MaterialIcons name={icon} size={20} color={colors.onAccent} /> : null}
-      <Text style={[text.raisedButtonLabel, styles.filledLabel]} numberOfLines={1}>
+      <Text style={[text.raisedButtonLabel, styles.filledLabel]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -55,7 +55,7 @@ export function VantreloOutlinedButton({
       onPress={onPress}
       style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}>
       {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
-      <Text style={[text.textButtonLabel, styles.outlinedLabel]} numberOfLines={1}>
+      <Text style={[text.textButtonLabel, styles.outlinedLabel]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -70,15 +70,15 @@ const row = {
 } as const;
 
 const styles = StyleSheet.create({
-  filled: { ...shapes.raisedButton, ...row, paddingHorizontal: 16, paddingVertical: 12 },
+  filled: { ...shapes.raisedButton, ...row, paddingHorizontal: 12, paddingVertical: 12 },
   outlined: {
     ...shapes.outlinedButton,
     ...row,
     borderWidth: 1,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingVertical: 11,
   },
-  filledLabel: { color: colors.onAccent, fontSize: 15 },
-  outlinedLabel: { color: colors.white, fontSize: 15 },
+  filledLabel: { color: colors.onAccent, fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  outlinedLabel: { color: colors.white, fontSize: 14, textAlign: 'center', flexShrink: 1 },
   pressed: { opacity: 0.85 },
 });
