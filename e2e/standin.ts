@@ -1,15 +1,21 @@
+import {
+  clearFaults,
+  clearRequests,
+  type Fault,
+  type RecordedRequest,
+  requests,
+  setFault,
+} from '../tools/tmdb-standin/client';
 import { appUrl } from './browser';
 
-export interface RecordedRequest {
-  method: string;
-  url: string;
-}
+const origin = () => appUrl('/').replace(/\/$/, '');
 
-export async function recordedRequests(): Promise<RecordedRequest[]> {
-  const response = await fetch(appUrl('/__standin/requests'));
-  return (await response.json()) as RecordedRequest[];
-}
+export const recordedRequests = (): Promise<RecordedRequest[]> => requests(origin());
+export const clearRecorded = (): Promise<void> => clearRequests(origin());
+export const addFault = (fault: Fault | Fault[]): Promise<void> => setFault(origin(), fault);
+export const removeFaults = (): Promise<void> => clearFaults(origin());
 
-export async function clearRecorded(): Promise<void> {
-  await fetch(appUrl('/__standin/requests'), { method: 'DELETE' });
+/** Only the TMDB API requests, in the order they arrived. */
+export async function apiRequests(): Promise<RecordedRequest[]> {
+  return (await recordedRequests()).filter((request) => request.url.startsWith('/3/'));
 }

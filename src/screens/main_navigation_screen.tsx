@@ -63,7 +63,7 @@ function VantreloTabBar({ state, navigation }: BottomTabBarProps) {
                 key={route.key}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`tab-${tab.route}`}
                 style={styles.item}
                 onPress={() => {

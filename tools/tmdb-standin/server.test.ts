@@ -1,0 +1,630 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  buildCatalogue,
+  EMPTY_TV_GENRE,
+  movieByTitle,
+  tvShowByName,
+  type Catalogue,
+} from './catalogue';
+import { clearFaults, clearRequests, request, requests, setFault } from './client';
+import { startStandin, type Standin } from './server';
+
+type Obj = Record<string, unknown>;
+
+function obj(value: unknown): Obj {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`not an object: ${JSON.stringify(value)}`);
+  }
+  return value as Obj;
+}
+
+function list(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new Error(`not an array: ${JSON.stringify(value)}`);
+  return value;
+}
+
+const UNAUTHORIZED =
+  '{"status_code":7,"status_message":"Invalid API key: You must be granted a valid key.","success":false}';
+const NOT_FOUND =
+  '{"success":false,"status_code":34,"status_message":"The resource you requested could not be found."}';
+
+let standin: Standin;
+let tmp: string;
+const catalogue: Catalogue = buildCatalogue();
+const harborline = tvShowByName(catalogue, 'Harborline');
+const wicked = movieByTitle(catalogue, 'Wicked');
+const prolific = catalogue.special.prolific;
+
+beforeAll(async () => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-'));
+  const site = path.join(tmp, 'site');
+  fs.mkdirSync(path.join(site, 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(site, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  fs.writeFileSync(path.join(site, 'assets', 'app.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(site, 'assets', 'font.ttf'), 'ttf');
+  fs.writeFileSync(path.join(tmp, 'secret.txt'), 'do not serve');
+  standin = await startStandin({ port: 0, staticDir: site, catalogue });
+});
+
+afterAll(async () => {
+  await standin.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await clearFaults(standin.url);
+});
+
+/** The app's form: api_key first, then the operation's pairs. */
+function apiUrl(route: string, query = '', key = 'demo-key'): string {
+  return `${standin.url}/3${route}?api_key=${key}${query === '' ? '' : `&${query}`}`;
+}
+
+async function getJson(url: string) {
+  const res = await request(url);
+  return { status: res.status, body: JSON.parse(res.text) as unknown, res };
+}
+
+describe('endpoints', () => {
+  const tv = harborline.id;
+  const EPISODE_KEYS = [
+    'episode_number',
+    'season_number',
+    'name',
+    'vote_average',
+    'vote_count',
+    'still_path',
+    'air_date',
+    'runtime',
+    'overview',
+  ];
+  const MOVIE_KEYS = [
+    'id',
+    'title',
+    'original_title',
+    'poster_path',
+    'backdrop_path',
+    'release_date',
+    'vote_average',
+    'genre_ids',
+  ];
+  const TV_KEYS = [
+    'id',
+    'name',
+    'original_name',
+    'poster_path',
+    'first_air_date',
+    'vote_average',
+    'origin_country',
+  ];
+  const PERSON_KEYS = ['id', 'name', 'profile_path', 'known_for_department'];
+  const VIDEO_KEYS = ['key', 'site', 'type', 'official', 'name', 'published_at'];
+  // [route, further query, result key (null: whole body), keys of the first element or the body, paged]
+  const cases: [string, string, string | null, string[], boolean][] = [
+    ['/trending/movie/week', '', 'results', [...MOVIE_KEYS, 'media_type'], true],
+    ['/movie/popular', '', 'results', MOVIE_KEYS, true],
+    ['/movie/top_rated', '', 'results', MOVIE_KEYS, true],
+    ['/trending/tv/week', '', 'results', [...TV_KEYS, 'media_type'], true],
+    ['/tv/popular', '', 'results', TV_KEYS, true],
+    ['/tv/top_rated', '', 'results', TV_KEYS, true],
+    [
+      '/discover/tv',
+      'with_genres=16&with_original_language=ja&sort_by=popularity.desc',
+      'results',
+      TV_KEYS,
+      true,
+    ],
+    [
+      '/discover/tv',
+      'with_genres=16&with_original_language=ja&sort_by=vote_average.desc&vote_count.gte=200',
+      'results',
+      TV_KEYS,
+      true,
+    ],
+    ['/search/movie', 'query=star%20war', 'results', MOVIE_KEYS, true],
+    ['/search/tv', 'query=wicked', 'results', TV_KEYS, true],
+    ['/search/person', 'query=in%C3%A8s', 'results', [...PERSON_KEYS, 'known_for'], true],
+    ['/genre/movie/list', '', 'genres', ['id', 'name'], false],
+    ['/genre/tv/list', '', 'genres', ['id', 'name'], false],
+    ['/discover/movie', 'with_genres=14', 'results', MOVIE_KEYS, true],
+    ['/discover/tv', 'with_genres=18', 'results', TV_KEYS, true],
+    ['/person/popular', 'page=1', 'results', [...PERSON_KEYS, 'known_for', 'popularity'], true],
+    [
+      `/tv/${tv}`,
+      '',
+      null,
+      [
+        'number_of_seasons',
+        'number_of_episodes',
+        'seasons',
+        'episode_run_time',
+        'genres',
+        'poster_path',
+        'backdrop_path',
+        'vote_average',
+        'vote_count',
+        'first_air_date',
+        'last_air_date',
+      ],
+      false,
+    ],
+    [`/tv/${tv}/season/2`, '', 'episodes', EPISODE_KEYS, false],
+    [`/tv/${tv}/season/0`, '', 'episodes', EPISODE_KEYS, false],
+    [`/tv/${tv}/season/2/episode/5`, '', null, EPISODE_KEYS, false],
+    [`/tv/${tv}/season/1/episode/1/videos`, '', 'results', [], false],
+    [`/movie/${wicked.id}/credits`, '', 'cast', [...PERSON_KEYS, 'character', 'order'], false],
+    [`/tv/${tv}/credits`, '', 'cast', [...PERSON_KEYS, 'character', 'order'], false],
+    [`/movie/${wicked.id}/videos`, '', 'results', VIDEO_KEYS, false],
+    [`/tv/${tv}/videos`, '', 'results', [], false],
+    [
+      `/person/${prolific}`,
+      '',
+      null,
+      ['name', 'biography', 'known_for_department', 'profile_path', 'birthday', 'place_of_birth'],
+      false,
+    ],
+    [
+      `/person/${prolific}/combined_credits`,
+      '',
+      'cast',
+      ['media_type', 'id', 'poster_path', 'vote_average', 'character'],
+      false,
+    ],
+  ];
+
+  test.each(cases)('%s?%s answers 200 with its "%s"', async (route, query, key, keys, isPaged) => {
+    const { status, body, res } = await getJson(apiUrl(route, query));
+    expect(status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    const whole = obj(body);
+    if (isPaged) {
+      expect(whole).toMatchObject({ page: 1 });
+      expect(typeof whole.total_pages).toBe('number');
+      expect(typeof whole.total_results).toBe('number');
+    }
+    const first = key === null ? whole : obj(list(whole[key])[0] ?? {});
+    if (key !== null && keys.length > 0) expect(list(whole[key]).length).toBeGreaterThan(0);
+    for (const k of keys) expect(first).toHaveProperty(k);
+  });
+
+  test('lists are different orderings of the catalogue, 20 to a page', async () => {
+    const titles = async (route: string, query = '') =>
+      list(obj((await getJson(apiUrl(route, query))).body).results).map((m) => obj(m).title);
+    const [trending, popular, topRated, page3] = await Promise.all([
+      titles('/trending/movie/week'),
+      titles('/movie/popular'),
+      titles('/movie/top_rated'),
+      titles('/movie/popular', 'page=3'),
+    ]);
+    expect(popular).toHaveLength(20);
+    expect(new Set([trending.join(), popular.join(), topRated.join()]).size).toBe(3);
+    for (const page1 of [trending, popular, topRated]) expect(page1).toContain('Wicked');
+    expect(page3.length).toBe(catalogue.movies.length - 40);
+  });
+
+  test('search matches titles whatever the case and accents, and an empty query finds nothing', async () => {
+    const found = async (route: string, query: string) =>
+      list(obj((await getJson(apiUrl(route, `query=${query}`))).body).results).map(
+        (r) => obj(r).title ?? obj(r).name,
+      );
+    expect(await found('/search/movie', 'WICKED')).toEqual(
+      expect.arrayContaining(['Wicked', 'Emerald Encore', 'Wicked Tides']),
+    );
+    expect(await found('/search/movie', 'cafe')).toEqual(['Café Solstice']);
+    expect(await found('/search/tv', 'wicked')).toEqual(['Wicked']);
+    expect(await found('/search/movie', '')).toEqual([]);
+  });
+
+  test('discover filters by genre and language and sorts as asked', async () => {
+    const results = async (query: string) =>
+      list(obj((await getJson(apiUrl('/discover/tv', query))).body).results).map(obj);
+    const anime = 'with_genres=16&with_original_language=ja';
+    const popular = await results(`${anime}&sort_by=popularity.desc`);
+    const rated = await results(`${anime}&sort_by=vote_average.desc&vote_count.gte=200`);
+    expect(popular.length).toBeGreaterThanOrEqual(5);
+    for (const show of popular) {
+      expect(show.genre_ids).toContain(16);
+      expect(show.original_language).toBe('ja');
+    }
+    const pops = popular.map((s) => Number(s.popularity));
+    expect(pops).toEqual([...pops].sort((a, b) => b - a));
+    const votes = rated.map((s) => Number(s.vote_average));
+    expect(votes).toEqual([...votes].sort((a, b) => b - a));
+    expect(rated.every((s) => Number(s.vote_count) >= 200)).toBe(true);
+    expect(rated.length).toBeLessThan(popular.length);
+
+    const empty = await results(`with_genres=${EMPTY_TV_GENRE}`);
+    expect(empty).toEqual([]);
+  });
+});
+
+describe('errors', () => {
+  test.each([
+    ['no key', `/3/movie/popular`],
+    ['an empty key', `/3/movie/popular?api_key=`],
+    ['no key on a detail route', `/3/tv/${harborline.id}?query=x`],
+  ])('%s gives TMDB 401 body', async (_, route) => {
+    const res = await request(`${standin.url}${route}`);
+    expect(res.status).toBe(401);
+    expect(res.text).toBe(UNAUTHORIZED);
+  });
+
+  test('with a configured key, only that key passes', async () => {
+    const strict = await startStandin({ port: 0, apiKey: 'secret' });
+    try {
+      expect((await request(`${strict.url}/3/movie/popular?api_key=secret`)).status).toBe(200);
+      const wrong = await request(`${strict.url}/3/movie/popular?api_key=other`);
+      expect(wrong.status).toBe(401);
+      expect(wrong.text).toBe(UNAUTHORIZED);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  test.each([
+    ['unknown movie', '/movie/1/credits'],
+    ['unknown show', '/tv/1'],
+    ['season the show lacks', `/tv/${harborline.id}/season/26`],
+    ['episode the season lacks', `/tv/${harborline.id}/season/2/episode/99`],
+    ['videos of a missing episode', `/tv/${harborline.id}/season/7/episode/23/videos`],
+    ['unknown person', '/person/1/combined_credits'],
+    ['unknown route', '/movie/latest/stuff'],
+    [
+      'show of a planned series without seasons',
+      `/tv/${tvShowByName(catalogue, 'Duskport Nights').id}/season/1`,
+    ],
+  ])('%s gives TMDB 404 body', async (_, route) => {
+    const res = await request(apiUrl(route));
+    expect(res.status).toBe(404);
+    expect(res.text).toBe(NOT_FOUND);
+  });
+});
+
+describe('faults', () => {
+  const popular = '/3/movie/popular';
+
+  test('a status fault answers with that status and leaves other routes alone', async () => {
+    await setFault(standin.url, { match: popular, status: 500 });
+    const failed = await getJson(apiUrl('/movie/popular'));
+    expect(failed.status).toBe(500);
+    expect(obj(failed.body)).toMatchObject({ success: false });
+    expect((await request(apiUrl('/movie/top_rated'))).status).toBe(200);
+  });
+
+  test('a delay holds the answer back', async () => {
+    await setFault(standin.url, { match: popular, delayMs: 300 });
+    const started = Date.now();
+    expect((await request(apiUrl('/movie/popular'))).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  test('a drop closes the connection without an answer', async () => {
+    await setFault(standin.url, { match: popular, drop: true });
+    await expect(request(apiUrl('/movie/popular'))).rejects.toThrow();
+  });
+
+  test('truncate sends half the body as a complete response', async () => {
+    const whole = (await request(apiUrl('/movie/popular'))).text;
+    await setFault(standin.url, { match: popular, truncate: true });
+    const res = await request(apiUrl('/movie/popular'));
+    const text = res.text;
+    expect(res.status).toBe(200);
+    expect(text).toBe(whole.slice(0, text.length));
+    expect(text.length).toBe(Math.floor(Buffer.byteLength(whole) / 2));
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  test('wrongTypes turns ids into strings and titles into numbers', async () => {
+    await setFault(standin.url, { match: popular, wrongTypes: true });
+    const first = obj(list(obj((await getJson(apiUrl('/movie/popular'))).body).results)[0]);
+    expect(typeof first.id).toBe('string');
+    expect(typeof first.title).toBe('number');
+    expect(typeof first.vote_average).toBe('string');
+  });
+
+  test.each([
+    ['/movie/popular', 'results'],
+    [`/movie/${wicked.id}/credits`, 'cast'],
+    [`/tv/${harborline.id}/season/1`, 'episodes'],
+    ['/genre/tv/list', 'genres'],
+    [`/person/${prolific}/combined_credits`, 'cast'],
+  ])('nullResults nulls the list of %s and missingResults removes it', async (route, key) => {
+    await setFault(standin.url, { match: `/3${route}`, nullResults: true, times: 1 });
+    const nulled = obj((await getJson(apiUrl(route))).body);
+    expect(nulled).toHaveProperty(key, null);
+    await setFault(standin.url, { match: `/3${route}`, missingResults: true, times: 1 });
+    const missing = obj((await getJson(apiUrl(route))).body);
+    expect(missing).not.toHaveProperty(key);
+  });
+
+  test('on a whole-body answer, nullResults sends null and missingResults an empty object', async () => {
+    const route = `/person/${prolific}`;
+    await setFault(standin.url, { match: `/3${route}`, nullResults: true, times: 1 });
+    expect((await getJson(apiUrl(route))).body).toBeNull();
+    await setFault(standin.url, { match: `/3${route}`, missingResults: true, times: 1 });
+    expect((await getJson(apiUrl(route))).body).toEqual({});
+  });
+
+  test('html sends an error page with status 200', async () => {
+    await setFault(standin.url, { match: popular, html: true });
+    const res = await request(apiUrl('/movie/popular'));
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.text).toMatch(/^<!DOCTYPE html>/);
+  });
+
+  test('times limits a fault to the next n matching requests', async () => {
+    await setFault(standin.url, { match: popular, status: 503, times: 2 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) statuses.push((await request(apiUrl('/movie/popular'))).status);
+    expect(statuses).toEqual([503, 503, 200]);
+    expect(JSON.parse((await request(`${standin.url}/__standin/faults`)).text)).toEqual([]);
+  });
+
+  test('match is a path prefix by whole segments, narrowed by query pairs', async () => {
+    const id = String(harborline.id);
+    await setFault(standin.url, [
+      { match: `/3/tv/${id.slice(0, -1)}`, status: 500 },
+      { match: '/3/discover/tv?sort_by=vote_average.desc', status: 502 },
+    ]);
+    expect((await request(apiUrl(`/tv/${id}`))).status).toBe(200);
+    const anime = 'with_genres=16&with_original_language=ja&sort_by=';
+    expect((await request(apiUrl('/discover/tv', `${anime}popularity.desc`))).status).toBe(200);
+    expect((await request(apiUrl('/discover/tv', `${anime}vote_average.desc`))).status).toBe(502);
+
+    await setFault(standin.url, { match: `/3/tv/${id}`, status: 500 });
+    expect((await request(apiUrl(`/tv/${id}/season/1`))).status).toBe(500);
+  });
+
+  test('the fault added last wins, and DELETE clears them all', async () => {
+    await setFault(standin.url, { match: '/3', status: 500 });
+    await setFault(standin.url, { match: popular, status: 429 });
+    expect((await request(apiUrl('/movie/popular'))).status).toBe(429);
+    expect((await request(apiUrl('/tv/popular'))).status).toBe(500);
+    await clearFaults(standin.url);
+    expect((await request(apiUrl('/movie/popular'))).status).toBe(200);
+  });
+
+  test.each([
+    [{ match: popular, delay: 10 }, 'unknown fault key "delay"'],
+    [{ status: 500 }, '"match"'],
+    [{ match: popular }, 'a fault needs one of'],
+    [{ match: popular, status: 'x' }, '"status"'],
+    [{ match: popular, times: 0 }, '"times"'],
+  ])('a malformed fault %j is refused', async (fault, message) => {
+    const res = await request(`${standin.url}/__standin/faults`, {
+      method: 'POST',
+      body: JSON.stringify(fault),
+    });
+    expect(res.status).toBe(400);
+    expect(String(obj(JSON.parse(res.text)).error)).toContain(message);
+  });
+});
+
+describe('request log', () => {
+  test('records API and image requests exactly as received, and clears', async () => {
+    await clearRequests(standin.url);
+    const poster = String(wicked.poster_path);
+    await request(`${standin.url}/3/search/movie?api_key=k&query=star%20wars`);
+    await request(`${standin.url}/t/p/w500${poster}`);
+    await request(`${standin.url}/__standin/faults`);
+    await request(`${standin.url}/index.html`);
+    const log = await requests(standin.url);
+    expect(log.map(({ method, url, status }) => ({ method, url, status }))).toEqual([
+      { method: 'GET', url: '/3/search/movie?api_key=k&query=star%20wars', status: 200 },
+      { method: 'GET', url: `/t/p/w500${poster}`, status: 200 },
+    ]);
+    expect(Number.isNaN(Date.parse(log[0].time))).toBe(false);
+    await clearRequests(standin.url);
+    expect(await requests(standin.url)).toEqual([]);
+  });
+});
+
+describe('images', () => {
+  test.each([
+    ['w500', 'poster', String(wicked.poster_path), 500, 750],
+    ['original', 'poster', String(wicked.poster_path), 1000, 1500],
+    ['w780', 'backdrop', String(wicked.backdrop_path), 780, 439],
+    ['h632', 'portrait', String(catalogue.people[1].profile_path), 421, 632],
+  ])('%s %s is an SVG of the right proportions', async (size, _, imagePath, width, height) => {
+    const res = await request(`${standin.url}/t/p/${size}${imagePath}`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    const svg = res.text;
+    expect(svg).toContain(`width="${width}" height="${height}"`);
+  });
+
+  test('artwork carries the title, escaped, and portraits the initials', async () => {
+    const show = tvShowByName(catalogue, "The Tidecaller's Apprentice");
+    const poster = (await request(`${standin.url}/t/p/w500${show.poster_path}`)).text;
+    expect(poster).toContain('>Tidecaller&apos;s<');
+    const person = catalogue.people[1];
+    const portrait = (await request(`${standin.url}/t/p/w500${person.profile_path}`)).text;
+    const [first, last] = person.name.split(' ');
+    expect(portrait).toContain(`>${first[0]}${last[0]}<`);
+  });
+
+  test.each([
+    ['an unknown path', '/t/p/w500/unknown.jpg'],
+    ['an unknown size', `/t/p/big${wicked.poster_path}`],
+    ['a nested path', `/t/p/w500/x${wicked.poster_path}`],
+  ])('%s is a 404', async (_, route) => {
+    expect((await request(`${standin.url}${route}`)).status).toBe(404);
+  });
+});
+
+describe('static files', () => {
+  test.each([
+    ['/', 'text/html; charset=utf-8', '<!DOCTYPE html><title>app</title>'],
+    ['/assets/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+    ['/assets/font.ttf', 'font/ttf', 'ttf'],
+    ['/movies/4132?tab=1', 'text/html; charset=utf-8', '<!DOCTYPE html><title>app</title>'],
+  ])('%s is served as %s', async (route, type, body) => {
+    const res = await request(`${standin.url}${route}`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.text).toBe(body);
+  });
+
+  test('a missing asset is a 404, not the app page', async () => {
+    expect((await request(`${standin.url}/assets/gone.js`)).status).toBe(404);
+  });
+
+  test.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
+    'traversal %s is refused',
+    async (route) => {
+      const { status, text: body } = await request(`${standin.url}${route}`);
+      expect(status).toBe(403);
+      expect(body).not.toContain('do not serve');
+    },
+  );
+
+  test('without a static folder, other paths are 404', async () => {
+    const bare = await startStandin({ port: 0 });
+    try {
+      expect((await request(`${bare.url}/index.html`)).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('catalogue', () => {
+  const episodes = catalogue.tvShows.flatMap((s) => s.seasons.flatMap((x) => x.episodes));
+  const regularSeasons = (name: string) =>
+    tvShowByName(catalogue, name).seasons.filter((s) => s.season_number > 0);
+
+  test('has enough of everything, with unique ids per kind', () => {
+    expect(catalogue.movies.length).toBeGreaterThanOrEqual(40);
+    expect(catalogue.tvShows.length).toBeGreaterThanOrEqual(30);
+    expect(catalogue.people.length).toBeGreaterThanOrEqual(30);
+    const anime = catalogue.tvShows.filter(
+      (s) =>
+        s.genre_ids.includes(16) && s.original_language === 'ja' && s.origin_country[0] === 'JP',
+    );
+    expect(anime.length).toBeGreaterThanOrEqual(5);
+    for (const ids of [catalogue.movies, catalogue.tvShows, catalogue.people].map((xs) =>
+      xs.map((x) => x.id),
+    )) {
+      expect(new Set(ids).size).toBe(ids.length);
+    }
+    const movieIds = new Set(catalogue.movies.map((m) => m.id));
+    expect(catalogue.tvShows.some((s) => movieIds.has(s.id))).toBe(true);
+  });
+
+  test('every genre has titles, but for the one kept empty', () => {
+    for (const g of catalogue.movieGenres) {
+      expect(catalogue.movies.some((m) => m.genre_ids.includes(g.id))).toBe(true);
+    }
+    for (const g of catalogue.tvGenres) {
+      expect(catalogue.tvShows.some((s) => s.genre_ids.includes(g.id))).toBe(
+        g.id !== EMPTY_TV_GENRE,
+      );
+    }
+  });
+
+  const people = catalogue.people;
+  const posterless = (p: string | null) => p === null || p === '';
+  const quirks: [string, () => boolean][] = [
+    ['a null poster', () => catalogue.movies.some((m) => m.poster_path === null)],
+    ['an empty poster path', () => catalogue.movies.some((m) => m.poster_path === '')],
+    ['a null backdrop', () => catalogue.movies.some((m) => m.backdrop_path === null)],
+    ['an empty backdrop path', () => catalogue.movies.some((m) => m.backdrop_path === '')],
+    ['a whole-number vote average', () => catalogue.movies.some((m) => m.vote_average === 8)],
+    ['an empty release date', () => catalogue.movies.some((m) => m.release_date === '')],
+    ['an empty first air date', () => catalogue.tvShows.some((s) => s.first_air_date === '')],
+    ['season 0 specials', () => catalogue.tvShows.some((s) => s.seasons[0]?.season_number === 0)],
+    ['a null episode runtime', () => episodes.some((e) => e.runtime === null)],
+    ['an unnamed episode', () => episodes.some((e) => e.name === '')],
+    ['an episode without videos', () => episodes.some((e) => e.videos.length === 0)],
+    ['an episode with videos', () => episodes.some((e) => e.videos.length > 0)],
+    ['a person without a portrait', () => people.some((p) => p.profile_path === null)],
+    ['a movie titled Wicked', () => catalogue.movies.some((m) => m.title === 'Wicked')],
+    [
+      'a movie originally titled Wicked: For Good under another title',
+      () =>
+        catalogue.movies.some(
+          (m) => m.original_title === 'Wicked: For Good' && m.title !== m.original_title,
+        ),
+    ],
+    ['a show named Wicked', () => catalogue.tvShows.some((s) => s.name === 'Wicked')],
+    ['a show with exactly one season', () => regularSeasons('Quiet Meridian').length === 1],
+    [
+      'a show with two to four seasons',
+      () => [2, 3, 4].includes(regularSeasons('Lowmarch').length),
+    ],
+    [
+      'non-YouTube and unofficial videos',
+      () => {
+        const videos = catalogue.movies.flatMap((m) => m.videos);
+        return videos.some((v) => v.site !== 'YouTube') && videos.some((v) => !v.official);
+      },
+    ],
+    ['a title without any cast', () => catalogue.movies.some((m) => m.cast.length === 0)],
+    ['a cast of 40', () => catalogue.movies.some((m) => m.cast.length >= 40)],
+  ];
+  test.each(quirks)('has %s', (_, present) => {
+    expect(present()).toBe(true);
+  });
+
+  test('every YouTube key is 11 URL-safe characters', () => {
+    const all = [
+      ...catalogue.movies.flatMap((m) => m.videos),
+      ...catalogue.tvShows.flatMap((s) => s.videos),
+      ...episodes.flatMap((e) => e.videos),
+    ].filter((v) => v.site === 'YouTube');
+    expect(all.length).toBeGreaterThan(0);
+    for (const v of all) expect(v.key).toMatch(/^[A-Za-z0-9_-]{11}$/);
+  });
+
+  test('the long-running show has seasons 1 to 25, all with episodes, lengths and ratings varied', () => {
+    const seasons = regularSeasons('Harborline');
+    expect(seasons.map((s) => s.season_number)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    );
+    const lengths = seasons.map((s) => s.episodes.length);
+    expect(Math.min(...lengths)).toBeGreaterThan(0);
+    expect(Math.min(...lengths)).toBeLessThan(Math.max(...lengths));
+    const ratings = seasons.flatMap((s) => s.episodes.map((e) => e.vote_average));
+    expect(ratings.some((v) => v >= 9.5)).toBe(true);
+    expect(ratings.some((v) => v > 0 && v < 7)).toBe(true);
+    expect(ratings.some((v) => v === 0)).toBe(true);
+  });
+
+  test('combined credits repeat titles and include some without posters', async () => {
+    const credits = async (id: number) =>
+      list(obj((await getJson(apiUrl(`/person/${id}/combined_credits`))).body).cast).map(obj);
+    const everyone = await Promise.all(people.map((p) => credits(p.id)));
+    const repeats = everyone.some((cast) => {
+      const keys = cast.map((c) => `${c.media_type}:${c.id}`);
+      return new Set(keys).size < keys.length;
+    });
+    expect(repeats).toBe(true);
+
+    const star = await credits(catalogue.special.prolific);
+    expect(star.filter((c) => !posterless(c.poster_path as string | null)).length).toBeGreaterThan(
+      20,
+    );
+    expect(new Set(star.map((c) => c.media_type))).toEqual(new Set(['movie', 'tv']));
+    const bare = await credits(catalogue.special.posterlessOnly);
+    expect(bare.length).toBeGreaterThan(0);
+    expect(bare.every((c) => posterless(c.poster_path as string | null))).toBe(true);
+    expect(
+      (await credits(catalogue.special.movieOnly)).every((c) => c.media_type === 'movie'),
+    ).toBe(true);
+    expect(await credits(catalogue.special.noCredits)).toEqual([]);
+  });
+
+  test('is the same on every build and differs with the seed', () => {
+    expect(buildCatalogue()).toEqual(catalogue);
+    expect(buildCatalogue(7).movies.map((m) => m.title)).not.toEqual(
+      catalogue.movies.map((m) => m.title),
+    );
+  });
+});
