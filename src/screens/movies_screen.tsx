@@ -1,22 +1,41 @@
-import { useEffect } from 'react';
-
+import type { VantreloMovie } from '../models/movie';
 import { VantreloMovieProvider } from '../providers/movie_provider';
-import { useStore } from '../providers/store_context';
-import { VantreloTabPlaceholder } from '../widgets/tab_placeholder';
+import { VantreloApiService } from '../services/api_service';
+import { colors } from '../theme/colors';
+import { VantreloMovieTile } from '../widgets/content_cards';
+import { type BrowseTabTable, VantreloBrowseTabScreen } from './browse_tab_screen';
+import { VantreloDetailScreen } from './content_detail_screen';
+
+const moviesTab: BrowseTabTable<VantreloMovie, VantreloMovieProvider> = {
+  testID: 'movies-page',
+  title: 'Movies',
+  titleStyle: { color: colors.white, fontSize: 24, fontWeight: '700' },
+  headerStyle: { backgroundColor: colors.background, paddingHorizontal: 16 },
+  searchHint: 'Search movies...',
+  searchVariant: 'filled',
+  storeType: VantreloMovieProvider,
+  startLoads: (store) => {
+    void store.loadTrendingMovies();
+    void store.loadPopularMovies();
+    void store.loadTopRatedMovies();
+  },
+  listOf: (store, kind) => {
+    switch (kind) {
+      case 'trending':
+        return store.trendingMovies;
+      case 'popular':
+        return store.popularMovies;
+      case 'topRated':
+        return store.topRatedMovies;
+    }
+  },
+  emptyText: 'No movies found',
+  listGrid: { inset: 16, spacing: 12 },
+  search: (query) => VantreloApiService.searchMovies(query),
+  tile: (movie, onTap) => <VantreloMovieTile movie={movie} onTap={onTap} />,
+  detailPage: (movie) => VantreloDetailScreen.fromMovie(movie),
+};
 
 export function VantreloMoviesScreen() {
-  const movies = useStore(VantreloMovieProvider);
-  useEffect(() => {
-    void movies.loadTrendingMovies();
-    void movies.loadPopularMovies();
-    void movies.loadTopRatedMovies();
-  }, [movies]);
-  return (
-    <VantreloTabPlaceholder
-      title="Movies"
-      testID="movies-page"
-      loading={movies.isLoading}
-      lines={movies.popularMovies.map((movie) => movie.title)}
-    />
-  );
+  return <VantreloBrowseTabScreen table={moviesTab} />;
 }

@@ -1,22 +1,41 @@
-import { useEffect } from 'react';
-
-import { useStore } from '../providers/store_context';
+import type { VantreloSeries } from '../models/tv_show';
 import { VantreloSeriesProvider } from '../providers/tv_show_provider';
-import { VantreloTabPlaceholder } from '../widgets/tab_placeholder';
+import { VantreloApiService } from '../services/api_service';
+import { colors } from '../theme/colors';
+import { VantreloSeriesTile } from '../widgets/content_cards';
+import { type BrowseTabTable, VantreloBrowseTabScreen } from './browse_tab_screen';
+import { VantreloDetailScreen } from './content_detail_screen';
+
+const seriesTab: BrowseTabTable<VantreloSeries, VantreloSeriesProvider> = {
+  testID: 'tv-page',
+  title: 'TV Shows',
+  titleStyle: { color: colors.white, fontSize: 26, fontWeight: '800', letterSpacing: -0.3 },
+  headerStyle: { backgroundColor: colors.transparent, paddingHorizontal: 20 },
+  searchHint: 'Search TV shows...',
+  searchVariant: 'boxed',
+  storeType: VantreloSeriesProvider,
+  startLoads: (store) => {
+    void store.loadTrendingTvShows();
+    void store.loadPopularTvShows();
+    void store.loadTopRatedTvShows();
+  },
+  listOf: (store, kind) => {
+    switch (kind) {
+      case 'trending':
+        return store.trendingTvShows;
+      case 'popular':
+        return store.popularTvShows;
+      case 'topRated':
+        return store.topRatedTvShows;
+    }
+  },
+  emptyText: 'No TV shows found',
+  listGrid: { inset: 20, spacing: 16 },
+  search: (query) => VantreloApiService.searchTvShows(query),
+  tile: (show, onTap) => <VantreloSeriesTile tvShow={show} onTap={onTap} />,
+  detailPage: (show) => VantreloDetailScreen.fromTvShow(show),
+};
 
 export function VantreloSeriesScreen() {
-  const series = useStore(VantreloSeriesProvider);
-  useEffect(() => {
-    void series.loadTrendingTvShows();
-    void series.loadPopularTvShows();
-    void series.loadTopRatedTvShows();
-  }, [series]);
-  return (
-    <VantreloTabPlaceholder
-      title="TV Shows"
-      testID="tv-page"
-      loading={series.isLoading}
-      lines={series.popularTvShows.map((show) => show.name)}
-    />
-  );
+  return <VantreloBrowseTabScreen table={seriesTab} />;
 }

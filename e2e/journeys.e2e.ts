@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
+import { launchBrowser, openApp } from './browser';
+import { closeAd, top } from './pages';
+import { addFault, removeFaults } from './standin';
+
+const catalogue = buildCatalogue();
+const blockedTitles = new Set(['wicked', 'wicked: for good']);
+// The app drops these from every movie list and search.
+const blocked = (m: { title: string; original_title: string }) =>
+  blockedTitles.has(m.title.trim().toLowerCase()) ||
+  blockedTitles.has(m.original_title.trim().toLowerCase());
+const personOf = (id: number) => catalogue.people.find((p) => p.id === id)!;
+const hasPoster = (path: string | null) => typeof path === 'string' && path !== '';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await removeFaults();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+async function searchAndOpen(
+  page: Page,
+  tab: 'Movies' | 'TV Shows',
+  query: string,
+  tileId: string,
+) {
+  await page.getByRole('tab', { name: tab }).click();
+  const field = top(page, tab === 'Movies' ? 'movies-page-search' : 'tv-page-search');
+  await field.fill(query);
+  const tile = top(page, tileId);
+  await tile.click();
+}
+
+test('a movie opens through the demo ad, then its cast member, then one of their credits', async () => {
+  const movie = catalogue.movies.find(
+    (m) => m.cast.length > 0 && hasPoster(m.poster_path) && !blocked(m),
+  );
+  assert.ok(movie);
+  const { page, errors } = await openApp(browser);
+
+  await searchAndOpen(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
+  await closeAd(page);
+  const detail = top(page, 'detail-page');
+  await detail.getByText(movie.title, { exact: true }).first().waitFor();
+  await detail.getByText('Movie', { exact: true }).waitFor();
+
+  const member = detail.getByTestId('cast-member').first();
+  const name = (await member.getAttribute('aria-label')) ?? '';
+  assert.equal(name, personOf(movie.cast[0].personId).name);
+  await member.click();
+  await closeAd(page);
+  await top(page, 'biography').waitFor();
+  assert.ok(await page.getByText(name, { exact: true }).last().isVisible());
+
+  const credit = top(page, 'known-for-card-0');
+  const creditTitle = (await credit.getAttribute('aria-label')) ?? '';
+  await credit.click();
+  await closeAd(page);
+  await page.waitForFunction(
+    (title) =>
+      document.querySelectorAll('[data-testid="detail-page"]').length === 2 && title !== '',
+    creditTitle,
+  );
+  await top(page, 'detail-page').getByText(creditTitle, { exact: true }).first().waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a show opens season 2, an episode and its trailer behind the rewarded ad', async () => {
+  const show = catalogue.tvShows.find(
+    (s) =>
+      hasPoster(s.poster_path) &&
+      (s.seasons.find((season) => season.season_number === 2)?.episodes.length ?? 0) > 0,
+  );
+  assert.ok(show);
+  const episode = show.seasons.find((season) => season.season_number === 2)!.episodes[0];
+  const youtubeKeys = [...episode.videos, ...show.videos]
+    .filter((video) => video.site === 'YouTube')
+    .map((video) => video.key);
+
+  const { page, errors } = await openApp(browser);
+  await page
+    .context()
+    .route('https://www.youtube.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>YouTube</title>' }),
+    );
+  await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
+  await closeAd(page);
+  const detail = top(page, 'detail-page');
+  await detail.getByText('TV', { exact: true }).waitFor();
+
+  await detail.getByTestId('season-picker').click();
+  await detail.getByTestId('season-option-2').click();
+  await detail.getByTestId(`episode-card-${episode.episode_number}`).click();
+  await top(page, 'episode-name').waitFor();
+  assert.ok(
+    await page.getByText(`Season 2 • Episode ${episode.episode_number}`).last().isVisible(),
+  );
+
+  const popup = page.context().waitForEvent('page');
+  await top(page, 'episode-watch-now').click();
+  await closeAd(page);
+  const opened = new URL((await popup).url());
+  assert.equal(opened.origin, 'https://www.youtube.com');
+  if (youtubeKeys.length > 0) {
+    assert.equal(opened.pathname, '/watch');
+    assert.ok(youtubeKeys.includes(opened.searchParams.get('v') ?? ''), opened.toString());
+  } else {
+    assert.equal(opened.pathname, '/results');
+  }
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the episode ratings chart of a 25-season show', async () => {
+  const show = catalogue.tvShows.find(
+    (s) => s.seasons.filter((season) => season.season_number >= 1).length === 25,
+  );
+  assert.ok(show);
+  const { page, errors } = await openApp(browser);
+  await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
+  await closeAd(page);
+  await top(page, 'ratings-chart').click();
+  await closeAd(page);
+
+  await top(page, 'ratings-grid').waitFor({ timeout: 20_000 });
+  await top(page, 'ratings-legend').waitFor();
+  for (const label of ['Awesome', 'Great', 'Good', 'Nice', 'Regular', 'Low']) {
+    assert.ok(await page.getByText(label, { exact: true }).last().isVisible(), label);
+  }
+  assert.ok(await top(page, 'season-chip-0').isVisible());
+  const firstEpisode = show.seasons.find((s) => s.season_number === 1)!.episodes[0];
+  const cell = page.getByLabel(new RegExp(`^Season 1, episode 1, `)).last();
+  await cell.waitFor();
+  if (firstEpisode.vote_average > 0) {
+    assert.equal(
+      await cell.getAttribute('aria-label'),
+      `Season 1, episode 1, rating ${firstEpisode.vote_average.toFixed(1)}`,
+    );
+  }
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("failing answers end in each screen's empty state, never a crash", async () => {
+  const movie = catalogue.movies.find((m) => m.cast.length > 0 && !blocked(m))!;
+  const person = personOf(movie.cast[0].personId);
+  const show = catalogue.tvShows.find((s) =>
+    s.seasons.some((season) => season.season_number === 1),
+  )!;
+  await addFault([
+    { match: '/3/movie/popular', status: 500 },
+    { match: `/3/movie/${movie.id}/credits`, truncate: true, times: 1 },
+    { match: `/3/person/${person.id}`, status: 500 },
+    { match: `/3/tv/${show.id}/season/1/episode/1`, drop: true },
+  ]);
+  const { page, errors } = await openApp(browser);
+
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await top(page, 'movies-page-tab-popular').click();
+  await top(page, 'movies-page').getByText('No movies found').waitFor();
+
+  await searchAndOpen(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
+  await closeAd(page);
+  await top(page, 'detail-page').getByText('No cast information available').waitFor();
+  await top(page, 'detail-back').click();
+
+  await searchAndOpen(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
+  await closeAd(page);
+  await top(page, 'detail-page').getByTestId('cast-member').first().click();
+  await closeAd(page);
+  await page.getByText('No biography available.').last().waitFor();
+  await top(page, 'back-button').click();
+  await top(page, 'detail-back').click();
+
+  await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
+  await closeAd(page);
+  await top(page, 'detail-page').getByTestId('episode-card-1').click();
+  await page.getByText('No overview available.').last().waitFor();
+  assert.ok(await page.getByText('Season 1 • Episode 1').last().isVisible());
+
+  assert.deepEqual(errors, []);
+  await page.close();
+});

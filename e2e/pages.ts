@@ -1,0 +1,14 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The newest visible element with this test id (pushed pages stack up in the DOM). */
+export function top(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:visible`).last();
+}
+
+/** The demo ad network shows an overlay in front of the page; closing it lets the gate go on. */
+export async function closeAd(page: Page): Promise<void> {
+  const overlay = page.getByTestId('ad-overlay');
+  await overlay.waitFor({ state: 'visible', timeout: 8_000 });
+  await page.getByTestId('ad-close').click();
+  await overlay.waitFor({ state: 'detached' });
+}

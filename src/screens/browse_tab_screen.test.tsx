@@ -1,0 +1,370 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { VantreloMovie } from '../models/movie';
+import { VantreloSeries } from '../models/tv_show';
+import { createStores, type Stores, VantreloStoresProvider } from '../providers/store_context';
+import { VantreloAdEngine } from '../services/ads_service';
+import { VantreloApiService } from '../services/api_service';
+import { VantreloNavigator } from '../services/navigation_service';
+import { columnsForWidth } from './browse_tab_screen';
+import { VantreloMoviesScreen } from './movies_screen';
+import { VantreloSeriesScreen } from './tv_shows_screen';
+
+jest.mock('./content_detail_screen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  function VantreloDetailScreen(props: { kind: string; id: number }) {
+    return <Text>{`${props.kind} ${props.id}`}</Text>;
+  }
+  VantreloDetailScreen.fromMovie = (movie: { id: number }) => (
+    <VantreloDetailScreen kind="movie" id={movie.id} />
+  );
+  VantreloDetailScreen.fromTvShow = (show: { id: number }) => (
+    <VantreloDetailScreen kind="tv" id={show.id} />
+  );
+  return { VantreloDetailScreen };
+});
+
+// The gate keeps its action until the test lets it through, like an interstitial being shown.
+jest.mock('../services/ads_service', () => {
+  const gated: (() => void)[] = [];
+  return {
+    VantreloAdEngine: {
+      instance: {
+        gated,
+        preloadInterstitial: jest.fn(),
+        showInterstitialThen: jest.fn((action: () => void) => {
+          gated.push(action);
+          return Promise.resolve();
+        }),
+      },
+    },
+  };
+});
+
+jest.mock('../services/navigation_service', () => ({
+  VantreloNavigator: { pushMaterial: jest.fn(() => Promise.resolve(undefined)) },
+}));
+
+const ads = VantreloAdEngine.instance as unknown as {
+  gated: (() => void)[];
+  preloadInterstitial: jest.Mock;
+  showInterstitialThen: jest.Mock;
+};
+const pushMaterial = VantreloNavigator.pushMaterial as jest.Mock;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function movie(id: number, title: string): VantreloMovie {
+  return new VantreloMovie({
+    id,
+    title,
+    overview: '',
+    posterPath: '',
+    backdropPath: '',
+    releaseDate: '2024-05-01',
+    voteAverage: 7,
+    voteCount: 1,
+    genreIds: [],
+    adult: false,
+    originalLanguage: 'en',
+    originalTitle: title,
+    popularity: 1,
+    video: false,
+  });
+}
+
+function show(id: number, name: string): VantreloSeries {
+  return new VantreloSeries({
+    id,
+    name,
+    overview: '',
+    posterPath: '',
+    backdropPath: '',
+    firstAirDate: '2020-01-01',
+    voteAverage: 8,
+    voteCount: 1,
+    genreIds: [],
+    originalLanguage: 'en',
+    originalName: name,
+    popularity: 1,
+    originCountry: [],
+  });
+}
+
+type ListRequest = 'trending' | 'popular' | 'topRated';
+
+// What the two tabs differ in, as far as a user of the screen sees it.
+interface TabCase {
+  name: string;
+  Screen: ComponentType;
+  hint: string;
+  emptyText: string;
+  item: (id: number, title: string) => VantreloMovie | VantreloSeries;
+  detailKind: string;
+  lists: Record<ListRequest, keyof typeof VantreloApiService>;
+  search: 'searchMovies' | 'searchTvShows';
+}
+
+const tabCases: TabCase[] = [
+  {
+    name: 'movies tab',
+    Screen: VantreloMoviesScreen,
+    hint: 'Search movies...',
+    emptyText: 'No movies found',
+    item: movie,
+    detailKind: 'movie',
+    lists: {
+      trending: 'getTrendingMovies',
+      popular: 'getPopularMovies',
+      topRated: 'getTopRatedMovies',
+    },
+    search: 'searchMovies',
+  },
+  {
+    name: 'TV shows tab',
+    Screen: VantreloSeriesScreen,
+    hint: 'Search TV shows...',
+    emptyText: 'No TV shows found',
+    item: show,
+    detailKind: 'tv',
+    lists: {
+      trending: 'getTrendingTvShows',
+      popular: 'getPopularTvShows',
+      topRated: 'getTopRatedTvShows',
+    },
+    search: 'searchTvShows',
+  },
+];
+
+type Answer = ReturnType<typeof deferred<unknown[]>>;
+
+// Each list request and each search gets its own answer that the test settles.
+function stubRequests(tab: TabCase) {
+  const lists = {} as Record<ListRequest, Answer>;
+  for (const kind of Object.keys(tab.lists) as ListRequest[]) {
+    const answer = deferred<unknown[]>();
+    lists[kind] = answer;
+    jest
+      .spyOn(VantreloApiService, tab.lists[kind] as never)
+      .mockImplementation((() => answer.promise) as never);
+  }
+  const searches: { query: string; answer: Answer }[] = [];
+  const search = jest.spyOn(VantreloApiService, tab.search).mockImplementation(((query: string) => {
+    const answer = deferred<unknown[]>();
+    searches.push({ query, answer });
+    return answer.promise;
+  }) as never);
+  return { lists, searches, search };
+}
+
+function renderTab(tab: TabCase, stores: Stores = createStores()): ReactElement {
+  const { Screen } = tab;
+  const tree = (
+    <SafeAreaProvider>
+      <VantreloStoresProvider stores={stores}>
+        <Screen />
+      </VantreloStoresProvider>
+    </SafeAreaProvider>
+  );
+  render(tree);
+  return tree;
+}
+
+async function type(hint: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText(hint), text);
+  });
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// Icons load their font on first mount; loading it up front keeps that update out of the tests.
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ads.gated.length = 0;
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('columnsForWidth', () => {
+  test.each([
+    [320, 2],
+    [699, 2],
+    [699.9, 2],
+    [700, 3],
+    [999, 3],
+    [1000, 4],
+    [1600, 4],
+  ])('width %p gives %p columns', (width, columns) => {
+    expect(columnsForWidth(width)).toBe(columns);
+  });
+});
+
+describe.each(tabCases)('$name', (tab) => {
+  it('starts the three loads in tab order, then preloads an interstitial', async () => {
+    stubRequests(tab);
+    renderTab(tab);
+    const order = [
+      ...Object.values(tab.lists).map(
+        (name) => (VantreloApiService[name] as unknown as jest.Mock).mock.invocationCallOrder[0],
+      ),
+      ads.preloadInterstitial.mock.invocationCallOrder[0],
+    ];
+    expect(order.every((n) => n !== undefined)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('shows the empty text on a page whose list has not arrived once another load clears the shared flag', async () => {
+    const { lists } = stubRequests(tab);
+    renderTab(tab);
+    await wait(0); // the pages beside the first one mount a tick later
+    const spinners = screen.getAllByTestId('loading-spinner', { includeHiddenElements: true });
+    expect(spinners).toHaveLength(3);
+    expect(screen.queryByText(tab.emptyText)).toBeNull();
+
+    await act(async () => lists.popular.resolve([tab.item(2, 'Popular one')]));
+    expect(screen.getByText(tab.emptyText)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
+    expect(screen.getByText('Popular one')).toBeTruthy();
+
+    await act(async () => lists.trending.resolve([tab.item(1, 'Trending one')]));
+    fireEvent.press(screen.getByRole('tab', { name: 'Trending' }));
+    expect(screen.getByText('Trending one')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps the tab pages for a query of blanks: no search and no clear button', async () => {
+    const { lists, search } = stubRequests(tab);
+    renderTab(tab);
+    await act(async () => lists.trending.resolve([tab.item(1, 'Trending one')]));
+
+    await type(tab.hint, '   ');
+    await wait(1000);
+    expect(search).not.toHaveBeenCalled();
+    expect(screen.getByText('Trending one')).toBeTruthy();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+
+  it('sends one trimmed search per burst, 300 ms after the last change', async () => {
+    const { search, searches } = stubRequests(tab);
+    renderTab(tab);
+    for (const text of ['d', 'du', 'dun', ' dune ']) {
+      await type(tab.hint, text);
+      await wait(200);
+    }
+    expect(search).not.toHaveBeenCalled();
+    await wait(100);
+    expect(searches.map((s) => s.query)).toEqual(['dune']);
+    expect(screen.getByLabelText('Clear search')).toBeTruthy();
+
+    await act(async () => searches[0].answer.resolve([tab.item(9, 'Dune')]));
+    expect(screen.getByText('Dune')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty answer', (answer: Answer) => answer.resolve([])],
+    ['a failed search', (answer: Answer) => answer.reject(new Error('Failed to search'))],
+  ])('shows "No results" for %s', async (_label, settle) => {
+    const { searches } = stubRequests(tab);
+    renderTab(tab);
+    await type(tab.hint, 'zzz');
+    await wait(300);
+    await act(async () => settle(searches[0].answer));
+    expect(screen.getByText('No results')).toBeTruthy();
+  });
+
+  it('never shows the answer to an older query once a newer search was made', async () => {
+    const { searches } = stubRequests(tab);
+    renderTab(tab);
+    await type(tab.hint, 'alien');
+    await wait(300);
+    await type(tab.hint, 'aliens');
+    await wait(300);
+    expect(searches.map((s) => s.query)).toEqual(['alien', 'aliens']);
+
+    await act(async () => searches[1].answer.resolve([tab.item(2, 'Aliens')]));
+    await act(async () => searches[0].answer.resolve([tab.item(1, 'Alien')]));
+    expect(screen.getByText('Aliens')).toBeTruthy();
+    expect(screen.queryByText('Alien')).toBeNull();
+  });
+
+  it('returns to the tab pages 300 ms after the clear button, on the tab selected meanwhile', async () => {
+    const { lists, searches } = stubRequests(tab);
+    renderTab(tab);
+    await act(async () => {
+      lists.trending.resolve([tab.item(1, 'Trending one')]);
+      lists.popular.resolve([tab.item(2, 'Popular one')]);
+    });
+    await type(tab.hint, 'x');
+    await wait(300);
+    await act(async () => searches[0].answer.resolve([tab.item(3, 'Found')]));
+    fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
+    expect(screen.getByText('Found')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByLabelText(tab.hint).props.value).toBe('');
+    await wait(299);
+    expect(screen.getByText('Found')).toBeTruthy();
+    await wait(1);
+    expect(screen.queryByText('Found')).toBeNull();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Popular' })).toBeSelected();
+    expect(searches).toHaveLength(1);
+  });
+
+  it.each(['list page', 'search result'])(
+    'opens the detail page of a tapped %s only through the interstitial gate',
+    async (where) => {
+      const { lists, searches } = stubRequests(tab);
+      renderTab(tab);
+      await act(async () => lists.trending.resolve([tab.item(41, 'Picked')]));
+      if (where === 'search result') {
+        await type(tab.hint, 'pick');
+        await wait(300);
+        await act(async () => searches[0].answer.resolve([tab.item(42, 'Picked')]));
+      }
+
+      fireEvent.press(screen.getByText('Picked'));
+      expect(ads.showInterstitialThen).toHaveBeenCalledTimes(1);
+      expect(pushMaterial).not.toHaveBeenCalled();
+
+      act(() => ads.gated[0]());
+      expect(pushMaterial).toHaveBeenCalledTimes(1);
+      const page = pushMaterial.mock.calls[0][0] as ReactElement<{ kind: string; id: number }>;
+      expect(page.props).toEqual({
+        kind: tab.detailKind,
+        id: where === 'search result' ? 42 : 41,
+      });
+    },
+  );
+
+  it('drops a pending debounce when the screen goes away', async () => {
+    const { search } = stubRequests(tab);
+    renderTab(tab);
+    await type(tab.hint, 'late');
+    screen.unmount();
+    await wait(1000);
+    expect(search).not.toHaveBeenCalled();
+  });
+});
