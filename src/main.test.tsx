@@ -43,9 +43,12 @@ jest.mock('./services/ads_service', () => {
 const api = jest.mocked(VantreloApiService);
 const ads = jest.mocked(VantreloAdsManager.instance);
 
+// The tab view settles the shown tab on a 32 ms timer; let it run inside act.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 async function renderApp() {
   render(<VantreloApp />);
-  await act(async () => {});
+  await settle();
 }
 
 describe('VantreloApp', () => {
@@ -84,7 +87,7 @@ describe('VantreloApp', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
-    await act(async () => {});
+    await settle();
     expect(calls()).toBe(before);
   });
 });
