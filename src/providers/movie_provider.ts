@@ -1,13 +1,12 @@
 import { VantreloMovie } from '../models/movie';
 import { VantreloApiService } from '../services/api_service';
-import { VantreloNotifier } from './notifier';
+import { VantreloListStore } from './list_store';
 
 // Lists change only by wholesale replacement inside a load; screens read, never write.
-export class VantreloMovieProvider extends VantreloNotifier {
+export class VantreloMovieProvider extends VantreloListStore<VantreloMovie> {
   private _trendingMovies: readonly VantreloMovie[] = [];
   private _popularMovies: readonly VantreloMovie[] = [];
   private _topRatedMovies: readonly VantreloMovie[] = [];
-  private _isLoading = false;
 
   get trendingMovies(): readonly VantreloMovie[] {
     return this._trendingMovies;
@@ -21,44 +20,21 @@ export class VantreloMovieProvider extends VantreloNotifier {
     return this._topRatedMovies;
   }
 
-  // One flag for all lists: the first of several parallel loads to end clears it.
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
   loadTrendingMovies(): Promise<void> {
-    return this._load(VantreloApiService.getTrendingMovies, (list) => {
+    return this.load(VantreloApiService.getTrendingMovies, (list) => {
       this._trendingMovies = list;
     });
   }
 
   loadPopularMovies(): Promise<void> {
-    return this._load(VantreloApiService.getPopularMovies, (list) => {
+    return this.load(VantreloApiService.getPopularMovies, (list) => {
       this._popularMovies = list;
     });
   }
 
   loadTopRatedMovies(): Promise<void> {
-    return this._load(VantreloApiService.getTopRatedMovies, (list) => {
+    return this.load(VantreloApiService.getTopRatedMovies, (list) => {
       this._topRatedMovies = list;
     });
-  }
-
-  private async _load(
-    request: () => Promise<VantreloMovie[]>,
-    replace: (list: readonly VantreloMovie[]) => void,
-  ): Promise<void> {
-    this._setLoading(true);
-    try {
-      replace(await request());
-    } catch {
-      // A failed load keeps the previous list; the screens show their own empty states.
-    }
-    this._setLoading(false);
-  }
-
-  private _setLoading(value: boolean): void {
-    this._isLoading = value;
-    this.notifyListeners();
   }
 }

@@ -12,6 +12,7 @@ import { VantreloNavigator } from '../services/navigation_service';
 import { columnsForWidth } from './browse_tab_screen';
 import { VantreloMoviesScreen } from './movies_screen';
 import { VantreloSeriesScreen } from './tv_shows_screen';
+import { deferred } from '../testing/deferred';
 
 jest.mock('./content_detail_screen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -54,16 +55,6 @@ const ads = VantreloAdEngine.instance as unknown as {
   showInterstitialThen: jest.Mock;
 };
 const pushMaterial = VantreloNavigator.pushMaterial as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function movie(id: number, title: string): VantreloMovie {
   return new VantreloMovie({

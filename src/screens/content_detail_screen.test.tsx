@@ -17,6 +17,7 @@ import {
 } from './content_detail_screen';
 import { VantreloRatingsScreen } from './episode_ratings_screen';
 import { VantreloActorScreen } from './person_detail_screen';
+import { deferred } from '../testing/deferred';
 
 jest.mock('./episode_ratings_screen', () => ({ VantreloRatingsScreen: () => null }));
 jest.mock('./person_detail_screen', () => ({ VantreloActorScreen: () => null }));
@@ -38,13 +39,6 @@ jest.mock('../services/ads_service', () => ({
 const ads = jest.mocked(VantreloAdEngine.instance);
 const findTrailer = jest.mocked(findTitleTrailerUrl);
 const openLink = jest.mocked(openTrailerLink);
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  const parts = {} as Deferred<T>;
-  parts.promise = new Promise<T>((resolve, reject) => Object.assign(parts, { resolve, reject }));
-  return parts;
-}
 
 const movieProps: VantreloDetailScreenProps = {
   title: 'Heat',

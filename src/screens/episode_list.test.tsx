@@ -6,6 +6,7 @@ import { VantreloApiService } from '../services/api_service';
 import { VantreloNavigator } from '../services/navigation_service';
 import { VantreloEpisodeScreen } from './episode_detail_screen';
 import { episodeCardOf, seasonCountOf, VantreloEpisodeList } from './episode_list';
+import { deferred } from '../testing/deferred';
 
 jest.mock('./episode_detail_screen', () => ({ VantreloEpisodeScreen: () => null }));
 jest.mock('../services/ads_service', () => ({
@@ -13,13 +14,6 @@ jest.mock('../services/ads_service', () => ({
     instance: { showInterstitialThen: jest.fn(), showRewardedThen: jest.fn() },
   },
 }));
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  const parts = {} as Deferred<T>;
-  parts.promise = new Promise<T>((resolve, reject) => Object.assign(parts, { resolve, reject }));
-  return parts;
-}
 
 const tvId = 1399;
 const episodesOf = (season: number, count = 2) =>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { VantreloApiService } from '../services/api_service';
 import { VantreloNavigator } from '../services/navigation_service';
 import { VantreloRatingsScreen } from './episode_ratings_screen';
+import { deferred } from '../testing/deferred';
 
 jest.mock('../services/api_service', () => ({
   VantreloApiService: {
@@ -14,16 +15,6 @@ jest.mock('../services/api_service', () => ({
 jest.mock('../services/navigation_service', () => ({ VantreloNavigator: { pop: jest.fn() } }));
 
 const api = jest.mocked(VantreloApiService);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const details = (...seasons: number[]) => ({
   name: 'Ignored',

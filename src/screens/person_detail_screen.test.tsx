@@ -6,6 +6,7 @@ import { VantreloApiService } from '../services/api_service';
 import { VantreloNavigator } from '../services/navigation_service';
 import { VantreloDetailScreen } from './content_detail_screen';
 import { VantreloActorScreen } from './person_detail_screen';
+import { deferred } from '../testing/deferred';
 
 jest.mock('../services/api_service', () => ({
   VantreloApiService: {
@@ -37,14 +38,6 @@ const ads = VantreloAdEngine.instance as unknown as {
   showInterstitialThen: jest.Mock;
 };
 const push = jest.mocked(VantreloNavigator.pushMaterial);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const movie = (id: number, extra: Record<string, unknown> = {}) => ({
   media_type: 'movie',
