@@ -166,12 +166,17 @@ test("failing answers end in each screen's empty state, never a crash", async ()
     { match: `/3/movie/${movie.id}/credits`, truncate: true, times: 1 },
     { match: `/3/person/${person.id}`, status: 500 },
     { match: `/3/tv/${show.id}/season/1/episode/1`, drop: true },
+    { match: '/3/tv/top_rated', truncate: true },
   ]);
   const { page, errors } = await openApp(browser);
 
   await page.getByRole('tab', { name: 'Movies' }).click();
   await top(page, 'movies-page-tab-popular').click();
   await top(page, 'movies-page').getByText('No movies found').waitFor();
+
+  await page.getByRole('tab', { name: 'TV Shows' }).click();
+  await top(page, 'tv-page-tab-topRated').click();
+  await top(page, 'tv-page').getByText('No TV shows found').waitFor();
 
   await searchAndOpen(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
   await closeAd(page);
@@ -191,6 +196,12 @@ test("failing answers end in each screen's empty state, never a crash", async ()
   await top(page, 'detail-page').getByTestId('episode-card-1').click();
   await page.getByText('No overview available.').last().waitFor();
   assert.ok(await page.getByText('Season 1 • Episode 1').last().isVisible());
+  await top(page, 'back-button').click();
+
+  await addFault({ match: `/3/tv/${show.id}`, status: 500 });
+  await top(page, 'ratings-chart').click();
+  await closeAd(page);
+  await page.getByText('Unable to load episode ratings').last().waitFor();
 
   assert.deepEqual(errors, []);
   await page.close();
