@@ -43,8 +43,8 @@ jest.mock('./services/ads_service', () => {
 const api = jest.mocked(VantreloApiService);
 const ads = jest.mocked(VantreloAdsManager.instance);
 
-// The tab view settles the shown tab on a 32 ms timer; let it run inside act.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+// The tab view settles the shown tab on a 32 ms timer after its animation; let both run in act.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 
 async function renderApp() {
   render(<VantreloApp />);

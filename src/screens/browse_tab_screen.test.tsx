@@ -1,6 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VantreloMovie } from '../models/movie';
@@ -46,7 +50,7 @@ jest.mock('../services/ads_service', () => {
 });
 
 jest.mock('../services/navigation_service', () => ({
-  VantreloNavigator: { pushMaterial: jest.fn(() => Promise.resolve(undefined)) },
+  VantreloNavigator: { pushMaterial: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() },
 }));
 
 const ads = VantreloAdEngine.instance as unknown as {
@@ -55,6 +59,7 @@ const ads = VantreloAdEngine.instance as unknown as {
   showInterstitialThen: jest.Mock;
 };
 const pushMaterial = VantreloNavigator.pushMaterial as jest.Mock;
+const pop = VantreloNavigator.pop as jest.Mock;
 
 function movie(id: number, title: string): VantreloMovie {
   return new VantreloMovie({
@@ -170,6 +175,36 @@ function renderTab(tab: TabCase, stores: Stores = createStores()): ReactElement 
   );
   render(tree);
   return tree;
+}
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+// The screen as one of the shell's tabs, or as a page of its own on the root stack.
+async function renderWithin(tab: TabCase, where: 'tab' | 'page') {
+  const { Screen } = tab;
+  render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <VantreloStoresProvider stores={createStores()}>
+        <NavigationContainer>
+          {where === 'page' ? (
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Page" component={Screen} />
+            </Stack.Navigator>
+          ) : (
+            <Tabs.Navigator screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name="Tab" component={Screen} />
+            </Tabs.Navigator>
+          )}
+        </NavigationContainer>
+      </VantreloStoresProvider>
+    </SafeAreaProvider>,
+  );
+  await wait(100);
 }
 
 async function type(hint: string, text: string) {
@@ -347,6 +382,29 @@ describe.each(tabCases)('$name', (tab) => {
         kind: tab.detailKind,
         id: where === 'search result' ? 42 : 41,
       });
+    },
+  );
+
+  it.each([
+    ['as a tab', 'tab' as const, false, 0],
+    ['as a page of its own', 'page' as const, true, phone.insets.bottom],
+  ])(
+    'opened %s: a back control only on a page of its own, the grid clear of the bottom inset',
+    async (_label, where, hasBack, gridBottom) => {
+      const { lists } = stubRequests(tab);
+      await renderWithin(tab, where);
+      await act(async () => lists.trending.resolve([tab.item(1, 'Trending one')]));
+      expect(screen.getByText('Trending one')).toBeTruthy();
+      // The shell's tab bar keeps clear of the bottom inset; a page of its own has to do it itself.
+      const grid = screen.UNSAFE_getByType(FlatList);
+      expect(StyleSheet.flatten(grid.props.style).marginBottom).toBe(gridBottom);
+
+      const back = screen.queryByRole('button', { name: 'Back' });
+      expect(back !== null).toBe(hasBack);
+      if (back) {
+        fireEvent.press(back);
+        expect(pop).toHaveBeenCalledTimes(1);
+      }
     },
   );
 

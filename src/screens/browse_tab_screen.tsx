@@ -1,5 +1,7 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -82,6 +84,9 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const search = useDebouncedSearch(table.search);
+  // Opened as a page of its own rather than as a tab: it needs a way back, and no tab bar below
+  // takes the bottom inset for it.
+  const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
 
   useEffect(() => {
     table.startLoads(store);
@@ -100,7 +105,18 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
   return (
     <View style={styles.page} testID={table.testID}>
       <View style={[styles.header, table.headerStyle, { paddingTop: insets.top }]}>
-        <Text style={table.titleStyle} accessibilityRole="header" numberOfLines={1}>
+        {pushed ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="back-button"
+            hitSlop={8}
+            onPress={() => VantreloNavigator.pop()}
+            style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+        ) : null}
+        <Text style={[styles.title, table.titleStyle]} accessibilityRole="header" numberOfLines={1}>
           {table.title}
         </Text>
       </View>
@@ -120,7 +136,9 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
           navigationState={{ index, routes }}
           onIndexChange={setIndex}
           renderTabBar={() => null}
-          renderScene={({ route }) => <ListPage table={table} kind={route.key} onOpen={open} />}
+          renderScene={({ route }) => (
+            <ListPage table={table} kind={route.key} onOpen={open} pushed={pushed} />
+          )}
           initialLayout={{ width }}
         />
       ) : (
@@ -176,10 +194,12 @@ function ListPage<T extends { readonly id: number }, S extends ListStore>({
   table,
   kind,
   onOpen,
+  pushed,
 }: {
   table: BrowseTabTable<T, S>;
   kind: ListKind;
   onOpen: (item: T) => void;
+  pushed: boolean;
 }) {
   const store = useStore(table.storeType);
   const list = table.listOf(store, kind);
@@ -189,7 +209,13 @@ function ListPage<T extends { readonly id: number }, S extends ListStore>({
     return <Message text={table.emptyText} style={styles.emptyText} />;
   }
   return (
-    <TileGrid items={list} spacing={table.listGrid} safeArea tile={table.tile} onOpen={onOpen} />
+    <TileGrid
+      items={list}
+      spacing={table.listGrid}
+      safeArea={pushed ? 'sidesAndBottom' : 'sides'}
+      tile={table.tile}
+      onOpen={onOpen}
+    />
   );
 }
 
@@ -207,13 +233,7 @@ function SearchResults<T extends { readonly id: number }, S extends ListStore>({
   const list = answer.status === 'done' ? answer.value : [];
   if (list.length === 0) return <Message text="No results" style={styles.noResults} />;
   return (
-    <TileGrid
-      items={list}
-      spacing={searchGrid}
-      safeArea={false}
-      tile={table.tile}
-      onOpen={onOpen}
-    />
+    <TileGrid items={list} spacing={searchGrid} safeArea="none" tile={table.tile} onOpen={onOpen} />
   );
 }
 
@@ -226,14 +246,15 @@ function TileGrid<T extends { readonly id: number }>({
 }: {
   items: readonly T[];
   spacing: GridSpacing;
-  safeArea: boolean;
+  safeArea: 'none' | 'sides' | 'sidesAndBottom';
   tile: (item: T, onTap: () => void) => ReactElement;
   onOpen: (item: T) => void;
 }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const columns = columnsForWidth(width);
-  const sides = safeArea ? { left: insets.left, right: insets.right } : { left: 0, right: 0 };
+  const sides = safeArea === 'none' ? { left: 0, right: 0 } : insets;
+  const bottom = safeArea === 'sidesAndBottom' ? insets.bottom : 0;
   const cellWidth = Math.max(
     0,
     (width - sides.left - sides.right - 2 * inset - (columns - 1) * spacing) / columns,
@@ -252,7 +273,7 @@ function TileGrid<T extends { readonly id: number }>({
       )}
       columnWrapperStyle={{ gap: spacing }}
       ItemSeparatorComponent={() => <View style={{ height: spacing }} />}
-      style={{ marginLeft: sides.left, marginRight: sides.right }}
+      style={{ marginLeft: sides.left, marginRight: sides.right, marginBottom: bottom }}
       contentContainerStyle={{ padding: inset }}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
@@ -278,7 +299,9 @@ function Message({ text, style }: { text: string; style: TextStyle }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { justifyContent: 'center', minHeight: 56 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { width: 40, height: 48, justifyContent: 'center', marginRight: 8 },
+  title: { flexShrink: 1 },
   search: { marginHorizontal: 16, marginTop: 4, marginBottom: 8 },
   tabFrame: {
     flexDirection: 'row',

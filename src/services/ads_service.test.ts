@@ -234,6 +234,28 @@ describe('initialize', () => {
     ]);
   });
 
+  test('an attempt that fails before its first wait is not joined by a caller in the same turn', async () => {
+    const sdk = new FakeAdSdk();
+    sdk.failures.setTesting = 1;
+    sdk.onInitialize = (complete) => complete();
+    const manager = new VantreloAdsManager(sdk, appKey);
+
+    // A screen opening preloads both kinds at once.
+    manager.preloadInterstitial();
+    manager.preloadRewarded();
+    await advance(0);
+    expect(sdk.count('setTesting(false)')).toBe(2);
+    expect(sdk.count(`initialize(${appKey},interstitial,rewarded)`)).toBe(1);
+    expect(logged()).toEqual(['Appodeal initialization error: Error: setTesting failed']);
+
+    // The second attempt succeeded, so the first one's retry finds nothing to do.
+    sdk.calls.length = 0;
+    await advance(15_000);
+    expect(sdk.calls).toEqual([]);
+    manager.preloadInterstitial();
+    expect(sdk.calls).toEqual(['cache(interstitial)']);
+  });
+
   test('a preload before initialisation starts the attempt instead of caching', () => {
     const sdk = new FakeAdSdk();
     const manager = new VantreloAdsManager(sdk, appKey);
@@ -261,6 +283,24 @@ describe.each(gates)('the %s gate', (_name, gate) => {
     expect(logged()).toEqual([lines.timedOut, lines.unavailable]);
     // No polling before initialisation; only the cache request after the action.
     expect(sdk.calls).toEqual([`canShow(${adType})`, `cache(${adType})`]);
+  });
+
+  test('does not poll when initialisation ends during the query made after the time-out', async () => {
+    const sdk = new FakeAdSdk();
+    let answer: (canShow: boolean) => void = () => {};
+    sdk.canShowAnswer = () => new Promise((resolve) => (answer = resolve));
+    const manager = new VantreloAdsManager(sdk, appKey);
+    const tap = request(gate, manager);
+    await advance(6_000);
+    sdk.calls.length = 0;
+
+    sdk.completeInitialization();
+    answer(false);
+    await advance(0);
+    expect(tap.runs).toBe(1);
+    expect(logged()).toEqual([lines.timedOut, lines.unavailable]);
+    // Only the initialisation's preloads and the cache request after the action.
+    expect(sdk.calls).toEqual(['cache(interstitial)', 'cache(rewarded)', `cache(${adType})`]);
   });
 
   test('shows a ready ad within the call, with no query, and runs the action on close', async () => {

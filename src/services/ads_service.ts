@@ -109,6 +109,7 @@ export class VantreloAdsManager {
 
   private readonly _sdk: AdSdk;
   private readonly _configuredAppKey: string;
+  private _failedAttempts = 0;
 
   constructor(sdk: AdSdk, appKey: string) {
     this._sdk = sdk;
@@ -130,11 +131,11 @@ export class VantreloAdsManager {
   initialize(): Promise<void> {
     if (this._isInitialized) return Promise.resolve();
     if (this._initFuture !== null) return this._initFuture;
-    const attempt: Promise<void> = this._initializeInternal().then(() => {
-      // A failed attempt must not be joined again: the next call starts a new one.
-      if (!this._isInitialized && this._initFuture === attempt) this._initFuture = null;
-    });
-    this._initFuture = attempt;
+    const failuresBefore = this._failedAttempts;
+    const attempt = this._initializeInternal();
+    // An attempt that failed before its first wait has already ended; a caller in the same turn
+    // must start a new one rather than join it.
+    this._initFuture = this._failedAttempts === failuresBefore ? attempt : null;
     return attempt;
   }
 
@@ -181,6 +182,8 @@ export class VantreloAdsManager {
       this.preloadRewarded();
     } catch (error) {
       this._isInitialized = false;
+      this._initFuture = null;
+      this._failedAttempts += 1;
       console.log(`Appodeal initialization error: ${String(error)}`);
       setTimeout(() => void this.initialize(), retryDelayMs);
     }
@@ -227,12 +230,14 @@ export class VantreloAdsManager {
     try {
       // 1. Wait for initialisation, bounded.
       if (!this._isInitialized) await this._waitForInitialization(kind);
+      // Polling depends on this value, even if initialisation ends during the query below.
+      const initialized = this._isInitialized;
 
       // 2. Readiness; with the flag set there is no query and no wait at all.
       let ready = this[kind.readyFlag] || (await this._sdk.canShow(kind.adType));
 
       // 3. Poll only once initialised.
-      if (!ready && this._isInitialized) {
+      if (!ready && initialized) {
         this._sdk.cache(kind.adType);
         for (let poll = 0; poll < readinessPolls && !ready; poll += 1) {
           await delay(readinessPollIntervalMs);

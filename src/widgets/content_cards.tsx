@@ -25,7 +25,7 @@ import { VantreloRating } from './rating';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const kCardRadius = 20;
+const _kCardRadius = 20;
 
 function NavyGradient({ style }: { style?: ViewStyle }) {
   return (
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   cardPoster: {
     width: 150,
     height: 210,
-    borderRadius: kCardRadius,
+    borderRadius: _kCardRadius,
     borderWidth: 1,
     borderColor: colors.hairlineGold,
     overflow: 'hidden',

@@ -1,0 +1,127 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ContentType, VantreloMediaItem } from '../models/content_item';
+import { VantreloFavoritesProvider } from './favorites_provider';
+import { VantreloMovieProvider } from './movie_provider';
+import { VantreloNotifier } from './notifier';
+import { createStores, useStore, useStoreOnce, VantreloStoresProvider } from './store_context';
+import { VantreloSeriesProvider } from './tv_show_provider';
+
+class Probe extends VantreloNotifier {
+  ping(): void {
+    this.notifyListeners();
+  }
+}
+
+describe('VantreloNotifier', () => {
+  test('calls every listener synchronously, in registration order', () => {
+    const probe = new Probe();
+    const calls: string[] = [];
+    probe.addListener(() => calls.push('a'));
+    probe.addListener(() => calls.push('b'));
+    probe.addListener(() => calls.push('c'));
+    probe.ping();
+    calls.push('after');
+    expect(calls).toEqual(['a', 'b', 'c', 'after']);
+  });
+
+  test('a removed listener is not called; one removing itself mid-round skips no other', () => {
+    const probe = new Probe();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const once = () => {
+      calls.push('once');
+      probe.removeListener(once);
+    };
+    probe.addListener(a);
+    probe.addListener(once);
+    probe.addListener(() => calls.push('c'));
+    probe.ping();
+    probe.removeListener(a);
+    probe.ping();
+    expect(calls).toEqual(['a', 'once', 'c', 'c']);
+  });
+});
+
+const item = new VantreloMediaItem({
+  id: 1399,
+  title: 'Crown of Ash',
+  overview: '',
+  posterPath: '',
+  backdropPath: '',
+  releaseDate: '2011',
+  voteAverage: 8.4,
+  voteCount: 0,
+  genreIds: [],
+  type: ContentType.tvShow,
+  popularity: 0,
+});
+
+describe('stores found by type', () => {
+  let renders: { listening: number; once: number };
+
+  function Listening() {
+    renders.listening += 1;
+    const favorites = useStore(VantreloFavoritesProvider);
+    return <Text testID="listening">{favorites.favoritesList.length}</Text>;
+  }
+
+  function Once() {
+    renders.once += 1;
+    const favorites = useStoreOnce(VantreloFavoritesProvider);
+    return <Text testID="once">{favorites.favoritesList.length}</Text>;
+  }
+
+  beforeEach(() => {
+    renders = { listening: 0, once: 0 };
+  });
+
+  test('each type finds its own store of the root', () => {
+    const stores = createStores();
+    const found: unknown[] = [];
+    function Finder() {
+      found.push(
+        useStoreOnce(VantreloMovieProvider),
+        useStoreOnce(VantreloSeriesProvider),
+        useStoreOnce(VantreloFavoritesProvider),
+      );
+      return null;
+    }
+    render(
+      <VantreloStoresProvider stores={stores}>
+        <Finder />
+      </VantreloStoresProvider>,
+    );
+    expect(found).toHaveLength(3);
+    [stores.movies, stores.series, stores.favorites].forEach((store, i) =>
+      expect(found[i]).toBe(store),
+    );
+  });
+
+  test('a listening view rebuilds on each notification; a view that read once does not', () => {
+    const stores = createStores();
+    render(
+      <VantreloStoresProvider stores={stores}>
+        <Listening />
+        <Once />
+      </VantreloStoresProvider>,
+    );
+    act(() => stores.favorites.toggleFavorite(item));
+    expect(screen.getByTestId('listening')).toHaveTextContent('1');
+    act(() => stores.favorites.clearFavorites());
+    expect(screen.getByTestId('listening')).toHaveTextContent('0');
+    expect(renders.listening).toBe(3);
+    expect(renders.once).toBe(1);
+    expect(screen.getByTestId('once')).toHaveTextContent('0');
+  });
+
+  test('reading a store outside the root fails loudly', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => render(<Once />)).toThrow('Stores are read outside VantreloStoresProvider');
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
