@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isBlockedTitle } from '../models/blocked_titles';
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { yearOf } from '../models/format';
 import { readInt, readString } from '../models/json';
@@ -64,10 +65,8 @@ export function detailImageUrls(posterPath: string, backdropPath: string): Detai
   return { posterUrl, backdropUrl, backgroundUrl: posterUrl !== '' ? posterUrl : backdropUrl };
 }
 
-const blockedTitles: ReadonlySet<string> = new Set(['wicked', 'wicked: for good']);
-
 function _isWatchNowBlocked(title: string): boolean {
-  return blockedTitles.has(title.trim().toLowerCase());
+  return isBlockedTitle(title);
 }
 
 function mediaItemOf(page: VantreloDetailScreenProps): VantreloMediaItem {

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { isBlockedTitle } from '../models/blocked_titles';
 import { asJsonObject, JsonObject } from '../models/json';
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
@@ -17,13 +18,8 @@ export class VantreloApiError extends Error {
   }
 }
 
-const _blockedMovieTitles: ReadonlySet<string> = new Set(['wicked', 'wicked: for good']);
-
 function _isBlockedMovie(movie: VantreloMovie): boolean {
-  return (
-    _blockedMovieTitles.has(movie.title.trim().toLowerCase()) ||
-    _blockedMovieTitles.has(movie.originalTitle.trim().toLowerCase())
-  );
+  return isBlockedTitle(movie.title) || isBlockedTitle(movie.originalTitle);
 }
 
 function _mapMovies(results: readonly unknown[]): VantreloMovie[] {
