@@ -1,5 +1,6 @@
 // TMDB v3 endpoints over the demo catalogue, answered in TMDB's own shapes.
 import {
+  popularPeople,
   REFERENCE_DATE,
   type CastEntry,
   type Catalogue,
@@ -82,7 +83,17 @@ const LANGUAGES: Record<string, [string, string]> = {
   ja: ['Japanese', '日本語'],
   fr: ['French', 'Français'],
 };
-const COUNTRIES: Record<string, string> = { US: 'United States of America', JP: 'Japan' };
+const COUNTRIES: Record<string, string> = {
+  US: 'United States of America',
+  JP: 'Japan',
+  FR: 'France',
+};
+// Demo movies carry no country of their own; it follows from the original language.
+const MOVIE_COUNTRY: Record<string, string> = { ja: 'JP', fr: 'FR' };
+
+function movieCountries(m: Movie): string[] {
+  return [MOVIE_COUNTRY[m.original_language] ?? 'US'];
+}
 
 class Failure {
   constructor(readonly answer: ApiAnswer) {}
@@ -184,6 +195,7 @@ function numberParam(params: URLSearchParams, key: string): number | null {
 
 interface Discoverable {
   genre_ids: number[];
+  origin_country: string[];
   original_language: string;
   popularity: number;
   vote_average: number;
@@ -201,6 +213,11 @@ function discover<T>(
 ): T[] {
   const genres = genreFilter(params.get('with_genres'));
   const language = params.get('with_original_language');
+  // "|" separates alternatives, as for genres.
+  const countries = (params.get('with_origin_country') ?? '')
+    .split('|')
+    .map((t) => t.trim().toUpperCase())
+    .filter((t) => t !== '');
   const minVotes = numberParam(params, 'vote_count.gte');
   const minAverage = numberParam(params, 'vote_average.gte');
   const [field, direction] = (params.get('sort_by') ?? 'popularity.desc').split('.');
@@ -218,6 +235,7 @@ function discover<T>(
       return (
         genres(d.genre_ids) &&
         (language === null || language === '' || d.original_language === language) &&
+        (countries.length === 0 || countries.some((code) => d.origin_country.includes(code))) &&
         (minVotes === null || d.vote_count >= minVotes) &&
         (minAverage === null || d.vote_average >= minAverage)
       );
@@ -368,7 +386,12 @@ export class TmdbApi {
             ? paged(
                 discover(
                   c.movies,
-                  (m) => ({ ...m, date: m.release_date, title: m.original_title }),
+                  (m) => ({
+                    ...m,
+                    origin_country: movieCountries(m),
+                    date: m.release_date,
+                    title: m.original_title,
+                  }),
                   params,
                   'primary_release_date',
                   'original_title',
@@ -413,9 +436,9 @@ export class TmdbApi {
       ],
       [
         /^\/person\/popular$/,
-        (_, params) =>
-          paged([...c.people].sort(byDesc((p) => p.popularity)), params, (p) => this.personItem(p)),
+        (_, params) => paged(popularPeople(c), params, (p) => this.personItem(p)),
       ],
+      [/^\/movie\/(\d+)$/, ([id]) => ok(movieDetails(this.movie(id), c.movieGenres), 'genres')],
       [/^\/tv\/(\d+)$/, ([id]) => ok(this.tvDetails(this.show(id)), 'seasons')],
       [
         /^\/tv\/(\d+)\/season\/(\d+)$/,
@@ -654,10 +677,7 @@ export class TmdbApi {
       }),
       episode_run_time: [...s.episode_run_time],
       first_air_date: s.first_air_date,
-      genres: s.genre_ids.map((id) => {
-        const genre = this.catalogue.tvGenres.find((g) => g.id === id);
-        return { id, name: genre?.name ?? '' };
-      }),
+      genres: genresOf(s.genre_ids, this.catalogue.tvGenres),
       homepage: s.homepage,
       id: s.id,
       in_production: s.status === 'Returning Series' || s.status === 'Planned',
@@ -702,6 +722,52 @@ export class TmdbApi {
 
 function genreJson(g: Genre): JsonObject {
   return { id: g.id, name: g.name };
+}
+
+function genresOf(ids: number[], genres: readonly Genre[]): JsonObject[] {
+  return ids.map((id) => ({ id, name: genres.find((g) => g.id === id)?.name ?? '' }));
+}
+
+function movieDetails(m: Movie, genres: readonly Genre[]): JsonObject {
+  const [english, native] = LANGUAGES[m.original_language] ?? ['English', 'English'];
+  const countries = movieCountries(m);
+  return {
+    adult: m.adult,
+    backdrop_path: m.backdrop_path,
+    belongs_to_collection: null,
+    // TMDB sends 0 when the figure is unknown, as it is for every demo movie.
+    budget: 0,
+    genres: genresOf(m.genre_ids, genres),
+    homepage: '',
+    id: m.id,
+    imdb_id: m.release_date === '' ? null : `tt${9_000_000 + m.id}`,
+    origin_country: countries,
+    original_language: m.original_language,
+    original_title: m.original_title,
+    overview: m.overview,
+    popularity: m.popularity,
+    poster_path: m.poster_path,
+    production_companies: [],
+    production_countries: countries.map((code) => ({
+      iso_3166_1: code,
+      name: COUNTRIES[code] ?? code,
+    })),
+    release_date: m.release_date,
+    revenue: 0,
+    runtime: m.runtime,
+    spoken_languages: [{ english_name: english, iso_639_1: m.original_language, name: native }],
+    status:
+      m.release_date === ''
+        ? 'In Production'
+        : m.release_date > REFERENCE_DATE
+          ? 'Post Production'
+          : 'Released',
+    tagline: m.tagline,
+    title: m.title,
+    video: m.video,
+    vote_average: m.vote_average,
+    vote_count: m.vote_count,
+  };
 }
 
 function seasonDetails(show: TvShow, season: Season): JsonObject {

@@ -55,6 +55,8 @@ export const TV_GENRES: readonly Genre[] = [
 
 /** No demo show is filed under this TV genre, so its discover page is empty. */
 export const EMPTY_TV_GENRE = 10763;
+/** Likewise for movies ("TV Movie"). */
+export const EMPTY_MOVIE_GENRE = 10770;
 
 export type ImageKind = 'poster' | 'backdrop' | 'profile' | 'still';
 
@@ -210,7 +212,15 @@ export interface Catalogue {
 }
 
 export type SpecialRole =
-  'excluded' | 'prolific' | 'movieOnly' | 'posterlessOnly' | 'noCredits' | 'sparse';
+  | 'excluded'
+  | 'prolific'
+  | 'movieOnly'
+  | 'posterlessOnly'
+  | 'noCredits'
+  | 'sparse'
+  | 'noPortrait'
+  | 'emptyPortrait'
+  | 'blankPortrait';
 
 const PATH_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const KEY_ALPHABET = PATH_ALPHABET + '_-';
@@ -252,7 +262,11 @@ const P_POSTERLESS_ONLY = 45; // credited only in titles without a poster
 const P_NO_CREDITS = 46;
 const P_SPARSE = 47; // like TMDB's bare person records: nulls and an empty biography
 const PEOPLE_COUNT = 48;
-const NO_PORTRAIT = new Set([5, 9, 17, 24, 33, 41, P_SPARSE]);
+const P_NO_PORTRAIT = 5; // profile_path null
+const NO_PORTRAIT = new Set([P_NO_PORTRAIT, 9, 17, 24, 33, 41, P_SPARSE]);
+// On the first page of popular people, like the null portraits 5, 9 and 17.
+const P_EMPTY_PORTRAIT = 13; // profile_path ""
+const P_BLANK_PORTRAIT = 15; // profile_path of blanks only
 const EMPTY_BIO = new Set([31, P_SPARSE]);
 const DEPARTMENTS = new Map<number, string | null>([
   [39, 'Sound'],
@@ -652,6 +666,13 @@ class CatalogueBuilder {
     return this.rng.shuffled(pool).slice(0, this.rng.int(min, max));
   }
 
+  movieGenres(): number[] {
+    // The empty genre is drawn and then swapped out, which keeps the random sequence unchanged.
+    const drawn = this.genres(RANDOM_MOVIE_GENRES, 1, 3);
+    const kept = drawn.filter((id) => id !== EMPTY_MOVIE_GENRE);
+    return kept.length === drawn.length || kept.includes(18) ? kept : [...kept, 18];
+  }
+
   videos(pattern: number, title: string, date: string, language: string): Video[] {
     const r = this.rng;
     const base = date === '' ? REFERENCE_DATE : date;
@@ -730,9 +751,17 @@ class CatalogueBuilder {
         name,
         place_of_birth: place,
         popularity: round(120 - i * 2.3 + r.float(0, 1.9, 3), 3),
-        profile_path: NO_PORTRAIT.has(i) ? null : this.image('profile', name, department ?? ''),
+        profile_path: NO_PORTRAIT.has(i) ? null : this.portrait(i, name, department ?? ''),
       };
     });
+  }
+
+  portrait(index: number, name: string, caption: string): string {
+    // Draw the path anyway, so the random sequence is the same as for a real portrait.
+    const path = this.image('profile', name, caption);
+    if (index !== P_EMPTY_PORTRAIT && index !== P_BLANK_PORTRAIT) return path;
+    this.images.delete(path);
+    return index === P_EMPTY_PORTRAIT ? '' : '  ';
   }
 
   biography(person: Person, titles: string[]): string {
@@ -787,7 +816,7 @@ class CatalogueBuilder {
       list.push({
         adult: false,
         backdrop_path: backdrop,
-        genre_ids: def.genres ?? this.genres(RANDOM_MOVIE_GENRES, 1, 3),
+        genre_ids: def.genres ?? this.movieGenres(),
         id: 4_100 + i * 53 + r.int(0, 40),
         original_language: language,
         original_title: def.originalTitle ?? title,
@@ -811,7 +840,7 @@ class CatalogueBuilder {
     }
     // Every movie genre gets at least one title.
     MOVIE_GENRES.forEach((g, gi) => {
-      if (list.some((m) => m.genre_ids.includes(g.id))) return;
+      if (g.id === EMPTY_MOVIE_GENRE || list.some((m) => m.genre_ids.includes(g.id))) return;
       const m = list[FIXED_MOVIES.length + ((gi * 5) % (MOVIE_COUNT - FIXED_MOVIES.length))];
       m.genre_ids.push(g.id);
     });
@@ -1190,6 +1219,9 @@ export function buildCatalogue(seed: number = DEFAULT_SEED): Catalogue {
       posterlessOnly: people[P_POSTERLESS_ONLY].id,
       noCredits: people[P_NO_CREDITS].id,
       sparse: people[P_SPARSE].id,
+      noPortrait: people[P_NO_PORTRAIT].id,
+      emptyPortrait: people[P_EMPTY_PORTRAIT].id,
+      blankPortrait: people[P_BLANK_PORTRAIT].id,
     },
   };
 }
@@ -1204,6 +1236,11 @@ export function tvShowByName(catalogue: Catalogue, name: string): TvShow {
   const show = catalogue.tvShows.find((s) => s.name === name);
   if (!show) throw new Error(`no demo TV show named ${name}`);
   return show;
+}
+
+/** People in the order /person/popular lists them. */
+export function popularPeople(catalogue: Catalogue): Person[] {
+  return [...catalogue.people].sort((a, b) => b.popularity - a.popularity);
 }
 
 export function personByName(catalogue: Catalogue, name: string): Person {

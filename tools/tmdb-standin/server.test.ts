@@ -5,8 +5,11 @@ import path from 'node:path';
 
 import {
   buildCatalogue,
+  EMPTY_MOVIE_GENRE,
   EMPTY_TV_GENRE,
   movieByTitle,
+  personByName,
+  popularPeople,
   tvShowByName,
   type Catalogue,
 } from './catalogue';
@@ -68,6 +71,15 @@ async function getJson(url: string) {
   const res = await request(url);
   return { status: res.status, body: JSON.parse(res.text) as unknown, res };
 }
+
+async function results(route: string, query = ''): Promise<Obj[]> {
+  return list(obj((await getJson(apiUrl(route, query))).body).results).map(obj);
+}
+
+const movieIds = new Set(catalogue.movies.map((m) => m.id));
+/** A show whose id is also a movie's. */
+const twinShow = catalogue.tvShows.find((s) => movieIds.has(s.id))!;
+const tvOnlyId = catalogue.tvShows.find((s) => !movieIds.has(s.id))!.id;
 
 describe('endpoints', () => {
   const tv = harborline.id;
@@ -133,6 +145,24 @@ describe('endpoints', () => {
     ['/discover/movie', 'with_genres=14', 'results', MOVIE_KEYS, true],
     ['/discover/tv', 'with_genres=18', 'results', TV_KEYS, true],
     ['/person/popular', 'page=1', 'results', [...PERSON_KEYS, 'known_for', 'popularity'], true],
+    [
+      `/movie/${wicked.id}`,
+      '',
+      null,
+      [
+        ...MOVIE_KEYS.filter((k) => k !== 'genre_ids'),
+        'overview',
+        'vote_count',
+        'genres',
+        'runtime',
+        'popularity',
+        'tagline',
+        'status',
+        'spoken_languages',
+        'production_countries',
+      ],
+      false,
+    ],
     [
       `/tv/${tv}`,
       '',
@@ -243,6 +273,180 @@ describe('endpoints', () => {
   });
 });
 
+describe('movie details', () => {
+  test('follow the movie, not the show that shares its id', async () => {
+    const movie = catalogue.movies.find((m) => m.id === twinShow.id)!;
+    const details = obj((await getJson(apiUrl(`/movie/${movie.id}`))).body);
+    expect(details).toMatchObject({
+      id: movie.id,
+      title: movie.title,
+      original_title: movie.original_title,
+      poster_path: movie.poster_path,
+      vote_average: movie.vote_average,
+      runtime: movie.runtime,
+    });
+    expect(details).not.toHaveProperty('name');
+    const names = new Map(catalogue.movieGenres.map((g) => [g.id, g.name]));
+    expect(details.genres).toEqual(movie.genre_ids.map((id) => ({ id, name: names.get(id) })));
+    const show = obj((await getJson(apiUrl(`/tv/${twinShow.id}`))).body);
+    expect(show).toMatchObject({ id: twinShow.id, name: twinShow.name });
+  });
+
+  test.each([
+    ['a released movie', 'Wicked', 'Released', 'en', 'US'],
+    ['an unreleased one', 'Northbound Static', 'In Production', 'en', 'US'],
+    ['a Japanese one', 'Kite Over Ōmura', 'Released', 'ja', 'JP'],
+  ])('%s carries its status, language and country', async (_, title, status, lang, country) => {
+    const movie = movieByTitle(catalogue, title);
+    const details = obj((await getJson(apiUrl(`/movie/${movie.id}`))).body);
+    expect(details.status).toBe(status);
+    expect(details.release_date).toBe(movie.release_date);
+    expect(obj(list(details.spoken_languages)[0]).iso_639_1).toBe(lang);
+    expect(details.origin_country).toEqual([country]);
+  });
+});
+
+describe('anime rows', () => {
+  const anime = catalogue.tvShows.filter(
+    (s) => s.genre_ids.includes(16) && s.original_language === 'ja',
+  );
+  const byPopularity = [...anime].sort((a, b) => b.popularity - a.popularity);
+  const byRating = anime
+    .filter((s) => s.vote_count >= 200)
+    .sort((a, b) => b.vote_average - a.vote_average);
+  const POPULAR = 'with_genres=16&with_original_language=ja&sort_by=popularity.desc';
+  const RATED =
+    'with_genres=16&with_original_language=ja&sort_by=vote_average.desc&vote_count.gte=200';
+
+  test.each([
+    ['trending', POPULAR, byPopularity],
+    ['top rated', RATED, byRating],
+    [
+      'trending, asked by country',
+      POPULAR.replace('original_language=ja', 'origin_country=JP'),
+      byPopularity,
+    ],
+  ])('the %s row lists the Japanese animation shows in order', async (_, query, expected) => {
+    const names = (await results('/discover/tv', query)).map((s) => s.name);
+    expect(names).toEqual(expected.map((s) => s.name));
+  });
+
+  test('leave out Japanese live action, English animation and thinly voted shows', async () => {
+    const popular = (await results('/discover/tv', POPULAR)).map((s) => s.name);
+    const rated = (await results('/discover/tv', RATED)).map((s) => s.name);
+    expect(popular).toHaveLength(9);
+    expect(popular).not.toContain('Kanazawa Night Shift');
+    expect(popular).not.toContain('The Copper Kettle Gang');
+    // 9.1 from 199 votes: the best average, yet below the vote floor.
+    expect(popular).toContain('Hikari Relay');
+    expect(rated).not.toContain('Hikari Relay');
+    expect(rated.length).toBeLessThan(popular.length);
+  });
+});
+
+describe('genres', () => {
+  test.each([
+    ['movie', EMPTY_MOVIE_GENRE, 'title'],
+    ['tv', EMPTY_TV_GENRE, 'name'],
+  ])('every %s genre lists its titles but one, which is empty', async (kind, empty, key) => {
+    const genres = list(obj((await getJson(apiUrl(`/genre/${kind}/list`))).body).genres).map(obj);
+    expect(genres.length).toBeGreaterThan(10);
+    expect(genres.map((g) => g.id)).toContain(empty);
+    const emptyOnes: unknown[] = [];
+    for (const g of genres) {
+      const found = await results(`/discover/${kind}`, `with_genres=${String(g.id)}`);
+      if (found.length === 0) emptyOnes.push(g.id);
+      for (const title of found) {
+        expect(title.genre_ids).toContain(g.id);
+        expect(typeof title[key]).toBe('string');
+      }
+    }
+    expect(emptyOnes).toEqual([empty]);
+  });
+
+  test('a genre page past the last is empty but keeps the totals', async () => {
+    const drama = obj((await getJson(apiUrl('/discover/movie', 'with_genres=18&page=9'))).body);
+    expect(drama.results).toEqual([]);
+    expect(drama.page).toBe(9);
+    expect(Number(drama.total_results)).toBeGreaterThan(0);
+  });
+});
+
+describe('popular people', () => {
+  const EXCLUDED = 'corvin ashdale';
+  const qualifies = (p: Obj) =>
+    String(p.name).trim().toLowerCase() !== EXCLUDED &&
+    typeof p.profile_path === 'string' &&
+    p.profile_path.trim() !== '';
+
+  test('the first page holds the portrait quirks, the excluded name and over ten others', async () => {
+    const page = await results('/person/popular', 'page=1');
+    expect(page).toHaveLength(20);
+    const byId = new Map(page.map((p) => [p.id, p]));
+    const { special } = catalogue;
+    expect(byId.get(special.noPortrait)?.profile_path).toBeNull();
+    expect(byId.get(special.emptyPortrait)?.profile_path).toBe('');
+    expect(String(byId.get(special.blankPortrait)?.profile_path)).toMatch(/^\s+$/);
+    const excluded = String(byId.get(special.excluded)?.name);
+    expect(excluded).not.toBe(EXCLUDED);
+    expect(excluded.toLowerCase()).toBe(EXCLUDED);
+    expect(byId.get(special.excluded)?.profile_path).toMatch(/^\/\w+\.jpg$/);
+    expect(page.filter(qualifies).length).toBeGreaterThan(10);
+  });
+
+  test('pages run in order of popularity without overlap', async () => {
+    const [first, second, third] = await Promise.all(
+      [1, 2, 3].map((n) => results('/person/popular', `page=${n}`)),
+    );
+    const all = [...first, ...second, ...third];
+    expect(all.map((p) => p.id)).toEqual(popularPeople(catalogue).map((p) => p.id));
+    const pops = all.map((p) => Number(p.popularity));
+    expect(pops).toEqual([...pops].sort((a, b) => b - a));
+  });
+
+  test('people carry up to three titles they are known for, each with its media type', async () => {
+    const star = (await results('/person/popular')).find(
+      (p) => p.id === catalogue.special.prolific,
+    )!;
+    const knownFor = list(star.known_for).map(obj);
+    expect(knownFor).toHaveLength(3);
+    for (const t of knownFor) expect(['movie', 'tv']).toContain(t.media_type);
+    const none = (await results('/person/popular', 'page=3')).find(
+      (p) => p.id === catalogue.special.noCredits,
+    );
+    expect(none?.known_for).toEqual([]);
+  });
+});
+
+describe('people search', () => {
+  const ines = personByName(catalogue, 'Inès Castellane');
+  const corvin = catalogue.special.excluded;
+  test.each([
+    ['a whole name in capitals', 'CORVIN%20ASHDALE', [corvin]],
+    ['part of a surname', 'ashd', [corvin]],
+    ['a name without its accent', 'ines', [ines.id]],
+    ['an accented name in capitals', 'IN%C3%88S', [ines.id]],
+    ['surrounding spaces', '%20%20ines%20', [ines.id]],
+    ['a name nobody has', 'zzzz', []],
+    ['the empty text', '', []],
+  ])('%s', async (_, query, ids) => {
+    const found = await results('/search/person', `query=${query}`);
+    expect(found.map((p) => p.id)).toEqual(ids);
+  });
+
+  test('a common fragment finds several, most popular first, in TMDB person form', async () => {
+    const found = await results('/search/person', 'query=a');
+    expect(found.length).toBeGreaterThan(5);
+    const pops = found.map((p) => Number(p.popularity));
+    expect(pops).toEqual([...pops].sort((a, b) => b - a));
+    for (const p of found) {
+      expect(String(p.name).toLowerCase()).toContain('a');
+      expect(p).toHaveProperty('known_for_department');
+      expect(Array.isArray(p.known_for)).toBe(true);
+    }
+  });
+});
+
 describe('errors', () => {
   test.each([
     ['no key', `/3/movie/popular`],
@@ -268,6 +472,8 @@ describe('errors', () => {
 
   test.each([
     ['unknown movie', '/movie/1/credits'],
+    ['details of an unknown movie', '/movie/1'],
+    ['a TV-only id asked as a movie', `/movie/${tvOnlyId}`],
     ['unknown show', '/tv/1'],
     ['season the show lacks', `/tv/${harborline.id}/season/26`],
     ['episode the season lacks', `/tv/${harborline.id}/season/2/episode/99`],
@@ -333,6 +539,10 @@ describe('faults', () => {
     [`/tv/${harborline.id}/season/1`, 'episodes'],
     ['/genre/tv/list', 'genres'],
     [`/person/${prolific}/combined_credits`, 'cast'],
+    [`/movie/${wicked.id}`, 'genres'],
+    ['/person/popular', 'results'],
+    ['/search/person', 'results'],
+    ['/discover/movie', 'results'],
   ])('nullResults nulls the list of %s and missingResults removes it', async (route, key) => {
     await setFault(standin.url, { match: `/3${route}`, nullResults: true, times: 1 });
     const nulled = obj((await getJson(apiUrl(route))).body);
@@ -379,6 +589,18 @@ describe('faults', () => {
 
     await setFault(standin.url, { match: `/3/tv/${id}`, status: 500 });
     expect((await request(apiUrl(`/tv/${id}/season/1`))).status).toBe(500);
+  });
+
+  test('a fault on one movie reaches its details and credits, not the movie lists', async () => {
+    await setFault(standin.url, { match: `/3/movie/${wicked.id}`, status: 503, times: 2 });
+    await clearRequests(standin.url);
+    expect((await request(apiUrl('/movie/popular'))).status).toBe(200);
+    expect((await request(apiUrl(`/movie/${wicked.id}`))).status).toBe(503);
+    expect((await request(apiUrl(`/movie/${wicked.id}/credits`))).status).toBe(503);
+    expect((await request(apiUrl(`/movie/${wicked.id}`))).status).toBe(200);
+    const log = await requests(standin.url);
+    expect(log.map((r) => r.status)).toEqual([200, 503, 503, 200]);
+    expect(log[1].url).toBe(`/3/movie/${wicked.id}?api_key=demo-key`);
   });
 
   test('the fault added last wins, and DELETE clears them all', async () => {
@@ -520,7 +742,9 @@ describe('catalogue', () => {
 
   test('every genre has titles, but for the one kept empty', () => {
     for (const g of catalogue.movieGenres) {
-      expect(catalogue.movies.some((m) => m.genre_ids.includes(g.id))).toBe(true);
+      expect(catalogue.movies.some((m) => m.genre_ids.includes(g.id))).toBe(
+        g.id !== EMPTY_MOVIE_GENRE,
+      );
     }
     for (const g of catalogue.tvGenres) {
       expect(catalogue.tvShows.some((s) => s.genre_ids.includes(g.id))).toBe(
