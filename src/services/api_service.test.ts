@@ -40,8 +40,8 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('expected the call to fail');
 }
 
-function calledUrls(): unknown[][] {
-  return fetchMock.mock.calls;
+function calledUrls(): unknown[] {
+  return fetchMock.mock.calls.map(([input]) => input);
 }
 
 const movieJson = { id: 1, title: 'Harbour Lights', genre_ids: [18], vote_average: 7 };
@@ -210,6 +210,15 @@ const operations: Operation[] = [
     result: 'list',
   },
   {
+    name: 'getMovieDetails',
+    call: () => Api.getMovieDetails(550),
+    url: `${BASE}/movie/550${q}`,
+    failure: 'Failed to load movie details',
+    wrapping: null,
+    key: null,
+    result: 'object',
+  },
+  {
     name: 'getTvDetails',
     call: () => Api.getTvDetails(1399),
     url: `${BASE}/tv/1399${q}`,
@@ -330,7 +339,8 @@ describe('request', () => {
   test.each(all)('%s sends one plain GET to its address, api_key first', async (_, op) => {
     reply(goodBody(op));
     await op.call();
-    expect(calledUrls()).toEqual([[op.url]]);
+    // Only the abort signal: no method, headers or body.
+    expect(fetchMock.mock.calls).toEqual([[op.url, { signal: expect.any(AbortSignal) }]]);
   });
 });
 
@@ -561,7 +571,7 @@ describe('search text encoding', () => {
       await search(text);
     }
     expect(calledUrls()).toEqual(
-      searches.map(([, path]) => [`${BASE}/search/${path}${q}&query=${encoded}`]),
+      searches.map(([, path]) => `${BASE}/search/${path}${q}&query=${encoded}`),
     );
   });
 });
@@ -577,6 +587,7 @@ describe('integer arguments', () => {
   const calls: [string, (n: number) => Promise<unknown>][] = [
     ['discoverMoviesByGenre', (n) => Api.discoverMoviesByGenre(n)],
     ['discoverTvByGenre', (n) => Api.discoverTvByGenre(n)],
+    ['getMovieDetails', (n) => Api.getMovieDetails(n)],
     ['getTvDetails', (n) => Api.getTvDetails(n)],
     ['getTvSeasonEpisodes id', (n) => Api.getTvSeasonEpisodes(n, 1)],
     ['getTvSeasonEpisodes season', (n) => Api.getTvSeasonEpisodes(1, n)],
@@ -603,7 +614,129 @@ describe('integer arguments', () => {
   test('season 0 (specials) is requested like any other season', async () => {
     reply({ episodes: [] });
     await Api.getTvSeasonEpisodes(1399, 0);
-    expect(calledUrls()).toEqual([[`${BASE}/tv/1399/season/0${q}`]]);
+    expect(calledUrls()).toEqual([`${BASE}/tv/1399/season/0${q}`]);
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  function abortError(): DOMException {
+    return new DOMException('This operation was aborted', 'AbortError');
+  }
+
+  // Rejects only when its request is aborted, as a real fetch that never hears back does.
+  function hang(): void {
+    fetchMock.mockImplementationOnce(
+      (_input, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(abortError()));
+        }),
+    );
+  }
+
+  type Outcome =
+    { state: 'pending' } | { state: 'resolved' } | { state: 'rejected'; error: unknown };
+
+  function watch(promise: Promise<unknown>): { current: Outcome } {
+    const outcome: { current: Outcome } = { current: { state: 'pending' } };
+    promise.then(
+      () => (outcome.current = { state: 'resolved' }),
+      (error: unknown) => (outcome.current = { state: 'rejected', error }),
+    );
+    return outcome;
+  }
+
+  function rejection(outcome: Outcome): unknown {
+    if (outcome.state !== 'rejected') throw new Error(`expected a rejection, got ${outcome.state}`);
+    return outcome.error;
+  }
+
+  // A timeout must read exactly like any other failed request of that operation.
+  function expectTimedOut(op: Operation, error: unknown): void {
+    if (op.wrapping === null) {
+      expect(error).toBeInstanceOf(TypeError);
+      expect(String(error)).toBe('TypeError: Network request timed out');
+    } else {
+      expect(error).toBeInstanceOf(VantreloApiError);
+      expect(String(error)).toBe(expectedText(op, 'TypeError: Network request timed out'));
+    }
+  }
+
+  test.each(all)('%s gives up after 20 s, not before', async (_, op) => {
+    hang();
+    const outcome = watch(op.call());
+    await jest.advanceTimersByTimeAsync(19_900);
+    expect(outcome.current).toEqual({ state: 'pending' });
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expectTimedOut(op, rejection(outcome.current));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a body that stops arriving also times out', async () => {
+    fetchMock.mockImplementationOnce((_input, init) => {
+      const stalled = {
+        status: 200,
+        text: () =>
+          new Promise<string>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(abortError()));
+          }),
+      };
+      return Promise.resolve(stalled as unknown as Response);
+    });
+    const op = operations.find((candidate) => candidate.name === 'getPopularMovies');
+    if (op === undefined) throw new Error('no getPopularMovies in the table');
+    const outcome = watch(op.call());
+    await jest.advanceTimersByTimeAsync(19_900);
+    expect(outcome.current).toEqual({ state: 'pending' });
+    await jest.advanceTimersByTimeAsync(100);
+    expectTimedOut(op, rejection(outcome.current));
+  });
+
+  test('each request has its own 20 s', async () => {
+    hang();
+    const first = watch(Api.getTvDetails(1));
+    await jest.advanceTimersByTimeAsync(10_000);
+    hang();
+    const second = watch(Api.getTvDetails(2));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(rejection(first.current)).toBeInstanceOf(TypeError);
+    expect(second.current).toEqual({ state: 'pending' });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(rejection(second.current)).toBeInstanceOf(TypeError);
+  });
+
+  test.each([
+    ['a success', () => reply({ id: 9 }), true],
+    ['a status failure', () => replyText(404, '{}'), false],
+    ['a network error', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), false],
+    ['a body that is not JSON', () => replyText(200, '<html>'), false],
+  ])('%s leaves no timer behind and nothing aborted', async (_, answer, succeeds) => {
+    answer();
+    const call = Api.getPersonDetails(287);
+    if (succeeds) await expect(call).resolves.toEqual({ id: 9 });
+    else await expect(call).rejects.toThrow();
+    expect(jest.getTimerCount()).toBe(0);
+    const [, init] = fetchMock.mock.calls[0];
+    expect(init?.signal?.aborted).toBe(false);
+  });
+
+  test('an answer at 19.9 s is kept, and nothing fires afterwards', async () => {
+    let respond: (response: Response) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (respond = resolve)));
+    const outcome = watch(Api.getMovieDetails(550));
+    await jest.advanceTimersByTimeAsync(19_900);
+    respond(new Response('{"id":550}', { status: 200 }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome.current).toEqual({ state: 'resolved' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -52,13 +52,31 @@ function _encode(text: string): string {
 
 type FailureMessage = string | ((status: number) => string);
 
+// A request that has not brought its whole body by then is abandoned.
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 async function _get(path: string, query: string, failure: FailureMessage): Promise<unknown> {
-  const response = await fetch(`${config.baseUrl}${path}?api_key=${config.apiKey}${query}`);
-  if (response.status !== 200) {
-    throw new VantreloApiError(typeof failure === 'string' ? failure : failure(response.status));
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  let text: string;
+  try {
+    const response = await fetch(`${config.baseUrl}${path}?api_key=${config.apiKey}${query}`, {
+      signal: controller.signal,
+    });
+    if (response.status !== 200) {
+      throw new VantreloApiError(typeof failure === 'string' ? failure : failure(response.status));
+    }
+    text = await response.text();
+  } catch (error) {
+    // Platforms reject an abort with different errors (an AbortError, or the signal's reason);
+    // give callers the same kind of error as any other failed request.
+    if (controller.signal.aborted) throw new TypeError('Network request timed out');
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
   // text() then parse, so an HTML page or a cut-off body fails as a SyntaxError.
-  return JSON.parse(await response.text()) as unknown;
+  return JSON.parse(text) as unknown;
 }
 
 function _requiredArray(body: unknown, key: string): readonly unknown[] {
@@ -266,6 +284,10 @@ export class VantreloApiService {
       'Failed to load popular people',
       'results',
     );
+  }
+
+  static async getMovieDetails(movieId: number): Promise<JsonObject> {
+    return _wholeBody(`/movie/${_pathInt(movieId, 'movieId')}`, 'Failed to load movie details');
   }
 
   static async getTvDetails(tvId: number): Promise<JsonObject> {
