@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { VantreloApp } from './main';
 import { VantreloAdsManager } from './services/ads_service';
 import { VantreloApiService } from './services/api_service';
-import { VantreloNavigator } from './services/navigation_service';
+import { VantreloNavigator } from './navigation/navigator';
+import { VantreloActorScreen } from './screens/people/person_detail_screen';
 
 jest.mock('./services/api_service', () => {
   const list = () => jest.fn(async () => []);
@@ -23,6 +24,8 @@ jest.mock('./services/api_service', () => {
       getTvGenres: list(),
       discoverMoviesByGenre: list(),
       discoverTvByGenre: list(),
+      getPersonDetails: jest.fn(async () => ({ name: 'Ada Vale', biography: 'Plays leads.' })),
+      getPersonCombinedCredits: list(),
       getImageUrl: (path: string) => path,
       getBackdropUrl: (path: string) => path,
     },
@@ -93,18 +96,42 @@ describe('VantreloApp', () => {
 });
 
 describe('VantreloNavigator.pushMaterial', () => {
+  const person = <VantreloActorScreen id={7} name="Ada Vale" profilePath="" />;
+
   it('does nothing and resolves with no value while no navigator is mounted', async () => {
-    await expect(VantreloNavigator.pushMaterial(<Text>Lost</Text>)).resolves.toBeUndefined();
+    await expect(VantreloNavigator.pushMaterial(person)).resolves.toBeUndefined();
   });
 
-  it('shows the pushed page and resolves with the value it is closed with', async () => {
+  it('refuses a page that has no route, so it cannot be opened without an address', () => {
+    expect(() => VantreloNavigator.pushMaterial(<Text>Lost</Text>)).toThrow(
+      'Text is not in the route table',
+    );
+  });
+
+  it('shows the pushed page as its route and resolves with the value it is closed with', async () => {
     await renderApp();
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = VantreloNavigator.pushMaterial<string>(<Text>Pushed page</Text>);
+      result = VantreloNavigator.pushMaterial<string>(person);
     });
-    expect(await screen.findByText('Pushed page')).toBeOnTheScreen();
+    expect(await screen.findByText('Plays leads.')).toBeOnTheScreen();
+    expect(VantreloNavigator.navigatorKey.getCurrentRoute()).toMatchObject({
+      name: 'Person',
+      params: { id: 7, name: 'Ada Vale', profilePath: '' },
+    });
     act(() => VantreloNavigator.pop('picked'));
     await expect(result).resolves.toBe('picked');
+    expect(VantreloNavigator.navigatorKey.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('resolves with no value when the page is closed by going back', async () => {
+    await renderApp();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = VantreloNavigator.open({ name: 'Person', params: { id: 7 } });
+    });
+    await screen.findByText('Plays leads.');
+    act(() => VantreloNavigator.navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
   });
 });

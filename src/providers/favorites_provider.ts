@@ -1,5 +1,5 @@
 import { ContentType, VantreloMediaItem } from '../models/content_item';
-import { VantreloNotifier } from './notifier';
+import { VantreloNotifier } from '../lib/notifier';
 
 // TMDB's movie ids and TV ids are separate sequences that overlap, so a favorite is keyed by
 // kind and id together: movie 42 and TV show 42 are two favorites.

@@ -1,5 +1,5 @@
 import { VantreloMovieProvider } from './movie_provider';
-import { VantreloNotifier } from './notifier';
+import { VantreloNotifier } from '../lib/notifier';
 import { VantreloSeriesProvider } from './tv_show_provider';
 
 jest.mock('../config', () => ({

@@ -1,4 +1,4 @@
-import { VantreloNotifier } from './notifier';
+import { VantreloNotifier } from '../lib/notifier';
 
 // What the movie and TV list stores share: one loading flag and the two-notification load.
 export abstract class VantreloListStore<T> extends VantreloNotifier {

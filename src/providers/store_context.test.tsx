@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { VantreloFavoritesProvider } from './favorites_provider';
 import { VantreloMovieProvider } from './movie_provider';
-import { VantreloNotifier } from './notifier';
+import { VantreloNotifier } from '../lib/notifier';
 import { createStores, useStore, useStoreOnce, VantreloStoresProvider } from './store_context';
 import { VantreloSeriesProvider } from './tv_show_provider';
 

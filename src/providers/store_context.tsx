@@ -9,7 +9,7 @@ import {
 
 import { VantreloFavoritesProvider } from './favorites_provider';
 import { VantreloMovieProvider } from './movie_provider';
-import type { VantreloNotifier } from './notifier';
+import type { VantreloNotifier } from '../lib/notifier';
 import { VantreloSeriesProvider } from './tv_show_provider';
 
 type StoreType<T extends VantreloNotifier> = abstract new (...args: never[]) => T;

@@ -3,20 +3,17 @@ import { isBlockedTitle } from '../models/blocked_titles';
 import { asJsonObject, JsonObject } from '../models/json';
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
+import {
+  encodeText,
+  type FailureMessage,
+  optionalArray,
+  pathInt,
+  requiredArray,
+  tmdbGet,
+  wrapped,
+} from './tmdb_http';
 
-// String(error) gives "Exception: " + message; wrapping messages quote that form.
-export class VantreloApiError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'VantreloApiError';
-    // Keeps toString reachable when classes are compiled down to ES5.
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
+export { REQUEST_TIMEOUT_MS, VantreloApiError } from './tmdb_http';
 
 function _isBlockedMovie(movie: VantreloMovie): boolean {
   return isBlockedTitle(movie.title) || isBlockedTitle(movie.originalTitle);
@@ -32,74 +29,6 @@ function _mapSeries(results: readonly unknown[]): VantreloSeries[] {
   return results.map((element) => VantreloSeries.fromJson(asJsonObject(element)));
 }
 
-// Ids go into the path; anything but a plain integer must not reach the address.
-function _pathInt(value: number, name: string): string {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`${name} must be an integer, got ${String(value)}`);
-  }
-  return String(value);
-}
-
-// encodeURIComponent throws on a lone surrogate (a pasted half emoji); UTF-8 encoders write
-// U+FFFD for it, so do that first.
-function _encode(text: string): string {
-  return encodeURIComponent(
-    text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
-      unit.length === 2 ? unit : '\uFFFD',
-    ),
-  );
-}
-
-type FailureMessage = string | ((status: number) => string);
-
-// A request that has not brought its whole body by then is abandoned.
-export const REQUEST_TIMEOUT_MS = 20_000;
-
-async function _get(path: string, query: string, failure: FailureMessage): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  let text: string;
-  try {
-    const response = await fetch(`${config.baseUrl}${path}?api_key=${config.apiKey}${query}`, {
-      signal: controller.signal,
-    });
-    if (response.status !== 200) {
-      throw new VantreloApiError(typeof failure === 'string' ? failure : failure(response.status));
-    }
-    text = await response.text();
-  } catch (error) {
-    // Platforms reject an abort with different errors (an AbortError, or the signal's reason);
-    // give callers the same kind of error as any other failed request.
-    if (controller.signal.aborted) throw new TypeError('Network request timed out');
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-  // text() then parse, so an HTML page or a cut-off body fails as a SyntaxError.
-  return JSON.parse(text) as unknown;
-}
-
-function _requiredArray(body: unknown, key: string): readonly unknown[] {
-  const value = asJsonObject(body)[key];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value;
-}
-
-function _optionalArray(body: unknown, key: string): readonly unknown[] {
-  const value = asJsonObject(body)[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value;
-}
-
-async function _wrapped<T>(wrappingMessage: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new VantreloApiError(wrappingMessage + String(error));
-  }
-}
-
 // The wrapped operations: "results" must be a list, and every failure is rewrapped.
 function _wrappedResults<T>(
   wrappingMessage: string,
@@ -108,8 +37,8 @@ function _wrappedResults<T>(
   failure: FailureMessage,
   map: (results: readonly unknown[]) => T[],
 ): Promise<T[]> {
-  return _wrapped(wrappingMessage, async () =>
-    map(_requiredArray(await _get(path, query, failure), 'results')),
+  return wrapped(wrappingMessage, async () =>
+    map(requiredArray(await tmdbGet(path, query, failure), 'results')),
   );
 }
 
@@ -120,17 +49,17 @@ async function _optionalResults(
   failure: FailureMessage,
   key: string,
 ): Promise<readonly unknown[]> {
-  return _optionalArray(await _get(path, query, failure), key);
+  return optionalArray(await tmdbGet(path, query, failure), key);
 }
 
 async function _wholeBody(path: string, failure: string): Promise<JsonObject> {
-  return asJsonObject(await _get(path, '', failure));
+  return asJsonObject(await tmdbGet(path, '', failure));
 }
 
 function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number): string {
   return (
-    `/tv/${_pathInt(tvId, 'tvId')}/season/${_pathInt(seasonNumber, 'seasonNumber')}` +
-    `/episode/${_pathInt(episodeNumber, 'episodeNumber')}`
+    `/tv/${pathInt(tvId, 'tvId')}/season/${pathInt(seasonNumber, 'seasonNumber')}` +
+    `/episode/${pathInt(episodeNumber, 'episodeNumber')}`
   );
 }
 
@@ -224,7 +153,7 @@ export class VantreloApiService {
     return _wrappedResults(
       'Error searching movies: ',
       '/search/movie',
-      `&query=${_encode(query)}`,
+      `&query=${encodeText(query)}`,
       'Failed to search movies',
       _mapMovies,
     );
@@ -234,7 +163,7 @@ export class VantreloApiService {
     return _wrappedResults(
       'Error searching TV shows: ',
       '/search/tv',
-      `&query=${_encode(query)}`,
+      `&query=${encodeText(query)}`,
       'Failed to search TV shows',
       _mapSeries,
     );
@@ -243,7 +172,7 @@ export class VantreloApiService {
   static async searchPeople(query: string): Promise<readonly unknown[]> {
     return _optionalResults(
       '/search/person',
-      `&query=${_encode(query)}`,
+      `&query=${encodeText(query)}`,
       'Failed to search people',
       'results',
     );
@@ -260,7 +189,7 @@ export class VantreloApiService {
   static async discoverMoviesByGenre(genreId: number): Promise<VantreloMovie[]> {
     const results = await _optionalResults(
       '/discover/movie',
-      `&with_genres=${_pathInt(genreId, 'genreId')}`,
+      `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover movies for genre',
       'results',
     );
@@ -270,7 +199,7 @@ export class VantreloApiService {
   static async discoverTvByGenre(genreId: number): Promise<VantreloSeries[]> {
     const results = await _optionalResults(
       '/discover/tv',
-      `&with_genres=${_pathInt(genreId, 'genreId')}`,
+      `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover tv for genre',
       'results',
     );
@@ -287,20 +216,20 @@ export class VantreloApiService {
   }
 
   static async getMovieDetails(movieId: number): Promise<JsonObject> {
-    return _wholeBody(`/movie/${_pathInt(movieId, 'movieId')}`, 'Failed to load movie details');
+    return _wholeBody(`/movie/${pathInt(movieId, 'movieId')}`, 'Failed to load movie details');
   }
 
   static async getTvDetails(tvId: number): Promise<JsonObject> {
-    return _wholeBody(`/tv/${_pathInt(tvId, 'tvId')}`, 'Failed to load TV details');
+    return _wholeBody(`/tv/${pathInt(tvId, 'tvId')}`, 'Failed to load TV details');
   }
 
   static async getTvSeasonEpisodes(
     tvId: number,
     seasonNumber: number,
   ): Promise<readonly unknown[]> {
-    const season = _pathInt(seasonNumber, 'seasonNumber');
+    const season = pathInt(seasonNumber, 'seasonNumber');
     return _optionalResults(
-      `/tv/${_pathInt(tvId, 'tvId')}/season/${season}`,
+      `/tv/${pathInt(tvId, 'tvId')}/season/${season}`,
       '',
       `Failed to load episodes for season ${season}`,
       'episodes',
@@ -333,7 +262,7 @@ export class VantreloApiService {
 
   static async getMovieCredits(movieId: number): Promise<readonly unknown[]> {
     return _optionalResults(
-      `/movie/${_pathInt(movieId, 'movieId')}/credits`,
+      `/movie/${pathInt(movieId, 'movieId')}/credits`,
       '',
       'Failed to load movie credits',
       'cast',
@@ -342,7 +271,7 @@ export class VantreloApiService {
 
   static async getTvCredits(tvId: number): Promise<readonly unknown[]> {
     return _optionalResults(
-      `/tv/${_pathInt(tvId, 'tvId')}/credits`,
+      `/tv/${pathInt(tvId, 'tvId')}/credits`,
       '',
       'Failed to load tv credits',
       'cast',
@@ -351,7 +280,7 @@ export class VantreloApiService {
 
   static async getMovieVideos(movieId: number): Promise<readonly unknown[]> {
     return _optionalResults(
-      `/movie/${_pathInt(movieId, 'movieId')}/videos`,
+      `/movie/${pathInt(movieId, 'movieId')}/videos`,
       '',
       'Failed to load movie videos',
       'results',
@@ -360,7 +289,7 @@ export class VantreloApiService {
 
   static async getTvVideos(tvId: number): Promise<readonly unknown[]> {
     return _optionalResults(
-      `/tv/${_pathInt(tvId, 'tvId')}/videos`,
+      `/tv/${pathInt(tvId, 'tvId')}/videos`,
       '',
       'Failed to load tv videos',
       'results',
@@ -368,12 +297,12 @@ export class VantreloApiService {
   }
 
   static async getPersonDetails(personId: number): Promise<JsonObject> {
-    return _wholeBody(`/person/${_pathInt(personId, 'personId')}`, 'Failed to load person details');
+    return _wholeBody(`/person/${pathInt(personId, 'personId')}`, 'Failed to load person details');
   }
 
   static async getPersonCombinedCredits(personId: number): Promise<readonly unknown[]> {
     return _optionalResults(
-      `/person/${_pathInt(personId, 'personId')}/combined_credits`,
+      `/person/${pathInt(personId, 'personId')}/combined_credits`,
       '',
       'Failed to load person credits',
       'cast',

@@ -1,4 +1,4 @@
-import { VantreloNotifier } from '../providers/notifier';
+import { VantreloNotifier } from '../lib/notifier';
 import type { AdSdk, AdType, InterstitialCallbacks, RewardedCallbacks } from './ad_sdk';
 
 // A stand-in ad network for the demo and the browser tests: ads "load" after a short delay and

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VantreloNavigator } from '../services/navigation_service';
+import { VantreloNavigator } from '../navigation/navigator';
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
 

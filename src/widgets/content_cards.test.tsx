@@ -7,13 +7,8 @@ import { config } from '../config';
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
-import {
-  VantreloHeroBanner,
-  VantreloMovieTile,
-  VantreloPosterCard,
-  VantreloSeriesCard,
-  VantreloSeriesTile,
-} from './content_cards';
+import { VantreloHeroBanner, VantreloPosterCard, VantreloSeriesCard } from './content_cards';
+import { VantreloMovieTile, VantreloSeriesTile } from './grid_tiles';
 
 interface Record {
   posterPath?: string;

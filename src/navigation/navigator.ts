@@ -1,0 +1,90 @@
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import type { PageTarget, RootStackParamList } from './types';
+
+/** How a page component's props become its route: one entry per component of the route table. */
+export type PageRouteMap = ReadonlyMap<unknown, (props: never) => PageTarget>;
+
+interface Pending {
+  result: unknown;
+  resolve: (value: unknown) => void;
+}
+
+let pageRoutes: PageRouteMap | null = null;
+// Pushed routes by key, until they leave the stack.
+const pending = new Map<string, Pending>();
+
+function topKey(state: NavigationState | undefined): string | undefined {
+  return state?.routes[state.index]?.key;
+}
+
+function pageName(page: ReactElement): string {
+  const type = page.type as { displayName?: string; name?: string } | string;
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'anonymous');
+}
+
+export class VantreloNavigator {
+  private static key: ReturnType<typeof createNavigationContainerRef<RootStackParamList>> | null =
+    null;
+
+  static get navigatorKey() {
+    VantreloNavigator.key ??= createNavigationContainerRef<RootStackParamList>();
+    return VantreloNavigator.key;
+  }
+
+  /** Opens a page element as its route; resolves with the value it is closed with. */
+  static pushMaterial<T = void>(page: ReactElement): Promise<T | undefined> {
+    const toRoute = pageRoutes?.get(page.type);
+    // A page outside the route table has no address: a programming error, never a silent no-op.
+    if (toRoute === undefined) throw new Error(`${pageName(page)} is not in the route table`);
+    return VantreloNavigator.open<T>(toRoute(page.props as never));
+  }
+
+  /** Opens a page on top of the app; resolves with the value it is closed with. */
+  static open<T = void>(target: PageTarget): Promise<T | undefined> {
+    const navigator = VantreloNavigator.navigatorKey;
+    if (!navigator.isReady()) return Promise.resolve(undefined);
+    navigator.dispatch(StackActions.push(target.name, target.params));
+    const key = topKey(navigator.getRootState());
+    if (key === undefined) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      pending.set(key, { result: undefined, resolve: (value) => resolve(value as T) });
+    });
+  }
+
+  /** Closes the top page, handing `result` to whoever opened it. */
+  static pop(result?: unknown): void {
+    const navigator = VantreloNavigator.navigatorKey;
+    if (!navigator.isReady() || !navigator.canGoBack()) return;
+    const entry = pending.get(topKey(navigator.getRootState()) ?? '');
+    if (entry) entry.result = result;
+    navigator.goBack();
+  }
+
+  /** Closes every page and shows the Home tab. */
+  static goHome(): void {
+    const navigator = VantreloNavigator.navigatorKey;
+    if (!navigator.isReady()) return;
+    if (navigator.canGoBack()) navigator.dispatch(StackActions.popToTop());
+    navigator.navigate('Main', { screen: 'Home' });
+  }
+}
+
+export function installPageRoutes(routes: PageRouteMap): void {
+  pageRoutes = routes;
+}
+
+/** The root container's state listener: settles the pages that left the stack. */
+export function settleClosedPages(state: NavigationState | undefined): void {
+  const live = new Set(state?.routes.map((route) => route.key));
+  for (const [key, entry] of pending) {
+    if (live.has(key)) continue;
+    pending.delete(key);
+    entry.resolve(entry.result);
+  }
+}

@@ -1,0 +1,55 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import { colors } from '../theme/colors';
+import { buildLinking } from './linking';
+import { installPageRoutes, settleClosedPages, VantreloNavigator } from './navigator';
+import { pageRoutes, routeTable } from './routes';
+import { VantreloMainScreen } from './tab_shell';
+import type { PageName, RootStackParamList } from './types';
+
+installPageRoutes(pageRoutes);
+
+const navigatorRef = VantreloNavigator.navigatorKey;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const linking = buildLinking(routeTable);
+const pageNames = Object.keys(routeTable) as PageName[];
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.accentGold,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.white,
+    border: colors.hairlineGold,
+    notification: colors.secondaryRed,
+  },
+};
+
+/** The app's one navigator: the tab shell at the bottom, every other page pushed over it. */
+export function VantreloRootNavigator({ children }: { children?: ReactNode }) {
+  return (
+    <NavigationContainer
+      ref={navigatorRef}
+      theme={navigationTheme}
+      linking={linking}
+      onStateChange={settleClosedPages}
+      documentTitle={{ formatter: () => 'Vantrelo' }}>
+      {children}
+      <Stack.Navigator
+        screenOptions={{
+          headerShown: false,
+          animation: 'default',
+          contentStyle: { backgroundColor: colors.background },
+        }}>
+        <Stack.Screen name="Main" component={VantreloMainScreen} />
+        {pageNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={routeTable[name].screen as never} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

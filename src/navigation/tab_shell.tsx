@@ -1,0 +1,114 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme/colors';
+import { radii } from '../theme/shapes';
+import { TabIcon, type TabIconName } from '../widgets/tab_icons';
+import { VantreloDiscoverScreen } from '../screens/discover/discover_screen';
+import { VantreloHomeScreen } from '../screens/home/home_screen';
+import { VantreloMoviesScreen } from '../screens/browse/movies_screen';
+import { VantreloSeriesScreen } from '../screens/browse/tv_shows_screen';
+
+interface TabEntry {
+  route: string;
+  label: string;
+  icon: TabIconName;
+  page: ComponentType;
+}
+
+const tabs: readonly TabEntry[] = [
+  { route: 'Home', label: 'Home', icon: 'home', page: VantreloHomeScreen },
+  { route: 'Discover', label: 'Discover', icon: 'explore', page: VantreloDiscoverScreen },
+  { route: 'Movies', label: 'Movies', icon: 'movie', page: VantreloMoviesScreen },
+  { route: 'TVShows', label: 'TV Shows', icon: 'tv', page: VantreloSeriesScreen },
+];
+
+const Tab = createBottomTabNavigator();
+
+export function VantreloMainScreen() {
+  return (
+    <Tab.Navigator
+      tabBar={(props) => <VantreloTabBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        // Every tab mounts at start and stays alive, so each page's loading begins at launch.
+        lazy: false,
+        freezeOnBlur: false,
+        sceneStyle: { backgroundColor: colors.background },
+      }}>
+      {tabs.map((tab) => (
+        <Tab.Screen key={tab.route} name={tab.route} component={tab.page} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+function VantreloTabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.frame}>
+      <LinearGradient
+        colors={[colors.tabBarTop, colors.background]}
+        style={[styles.gradient, { paddingBottom: insets.bottom }]}>
+        <View style={styles.row} role="tablist">
+          {state.routes.map((route, index) => {
+            const tab = tabs.find((entry) => entry.route === route.name) ?? tabs[0];
+            const selected = index === state.index;
+            const tint = selected ? colors.accentGold : colors.mutedText;
+            return (
+              <Pressable
+                key={route.key}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                aria-selected={selected}
+                testID={`tab-${tab.route}`}
+                style={styles.item}
+                onPress={() => {
+                  if (!selected) navigation.navigate(route.name);
+                }}>
+                <View style={styles.iconBox}>
+                  <TabIcon
+                    name={tab.icon}
+                    filled={selected}
+                    size={selected ? 26 : 24}
+                    color={tint}
+                  />
+                </View>
+                <Text
+                  style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}
+                  numberOfLines={1}>
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: radii.tabBar,
+    borderTopRightRadius: radii.tabBar,
+    boxShadow: `0px -4px 22px 0px ${colors.goldShadow}, 0px -2px 16px 0px ${colors.deepShadow}`,
+  },
+  gradient: {
+    borderTopLeftRadius: radii.tabBar,
+    borderTopRightRadius: radii.tabBar,
+    borderTopWidth: 0.5,
+    borderColor: colors.hairlineGold,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', paddingTop: 8, paddingBottom: 8 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  iconBox: { height: 28, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11, letterSpacing: 0.2 },
+  labelSelected: { color: colors.accentGold, fontWeight: '700' },
+  labelIdle: { color: colors.mutedText, fontWeight: '500' },
+});

@@ -1,0 +1,60 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** What a title page shows before its own requests answer; absent when opened from an address. */
+export interface TitleFacts {
+  title: string;
+  overview: string;
+  posterPath: string;
+  backdropPath: string;
+  voteAverage: number;
+  releaseYear: string;
+}
+
+export type TitleParams = { id: number } & Partial<TitleFacts>;
+
+export interface PersonParams {
+  id: number;
+  name?: string;
+  profilePath?: string;
+}
+
+export interface EpisodeParams {
+  tvId: number;
+  seasonNumber: number;
+  episodeNumber: number;
+  /** The name the episode list showed; only used for the trailer search text. */
+  episodeName?: string;
+}
+
+export interface RatingsParams {
+  tvId: number;
+  showName?: string;
+}
+
+export type MainTabParamList = {
+  Home: undefined;
+  Discover: undefined;
+  Movies: undefined;
+  TVShows: undefined;
+};
+
+// Params are plain values; only the ones in a route's path reach its address.
+export type RootStackParamList = {
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Movie: TitleParams;
+  TvShow: TitleParams;
+  Episode: EpisodeParams;
+  Ratings: RatingsParams;
+  Person: PersonParams;
+  BrowseMovies: undefined;
+  BrowseTv: undefined;
+};
+
+export type PageName = Exclude<keyof RootStackParamList, 'Main'>;
+
+/** A page to open: a route name with its params, checked together. */
+export type PageTarget = {
+  [K in PageName]: RootStackParamList[K] extends undefined
+    ? { name: K; params?: undefined }
+    : { name: K; params: RootStackParamList[K] };
+}[PageName];

@@ -1,0 +1,403 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { VantreloMovie } from '../../models/movie';
+import { VantreloSeries } from '../../models/tv_show';
+import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
+import { VantreloAdEngine } from '../../services/ads_service';
+import { VantreloApiService } from '../../services/api_service';
+import { VantreloNavigator } from '../../navigation/navigator';
+import { columnsForWidth } from './browse_tab_screen';
+import { VantreloMoviesScreen } from './movies_screen';
+import { VantreloSeriesScreen } from './tv_shows_screen';
+import { deferred } from '../../testing/deferred';
+
+jest.mock('../../services/ads_service', () => {
+  const gated: (() => void)[] = [];
+  return {
+    VantreloAdEngine: {
+      instance: {
+        gated,
+        preloadInterstitial: jest.fn(),
+        showInterstitialThen: jest.fn((action: () => void) => {
+          gated.push(action);
+          return Promise.resolve();
+        }),
+      },
+    },
+  };
+});
+
+jest.mock('../../navigation/navigator', () => ({
+  VantreloNavigator: { open: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() },
+}));
+
+const ads = VantreloAdEngine.instance as unknown as {
+  gated: (() => void)[];
+  preloadInterstitial: jest.Mock;
+  showInterstitialThen: jest.Mock;
+};
+const open = jest.mocked(VantreloNavigator.open);
+const pop = VantreloNavigator.pop as jest.Mock;
+
+function movie(id: number, title: string): VantreloMovie {
+  return new VantreloMovie({
+    id,
+    title,
+    overview: '',
+    posterPath: '',
+    backdropPath: '',
+    releaseDate: '2024-05-01',
+    voteAverage: 7,
+    voteCount: 1,
+    genreIds: [],
+    adult: false,
+    originalLanguage: 'en',
+    originalTitle: title,
+    popularity: 1,
+    video: false,
+  });
+}
+
+function show(id: number, name: string): VantreloSeries {
+  return new VantreloSeries({
+    id,
+    name,
+    overview: '',
+    posterPath: '',
+    backdropPath: '',
+    firstAirDate: '2020-01-01',
+    voteAverage: 8,
+    voteCount: 1,
+    genreIds: [],
+    originalLanguage: 'en',
+    originalName: name,
+    popularity: 1,
+    originCountry: [],
+  });
+}
+
+type ListRequest = 'trending' | 'popular' | 'topRated';
+
+// What the two tabs differ in, as far as a user of the screen sees it.
+interface TabCase {
+  name: string;
+  Screen: ComponentType;
+  hint: string;
+  emptyText: string;
+  item: (id: number, title: string) => VantreloMovie | VantreloSeries;
+  detailRoute: string;
+  lists: Record<ListRequest, keyof typeof VantreloApiService>;
+  search: 'searchMovies' | 'searchTvShows';
+}
+
+const tabCases: TabCase[] = [
+  {
+    name: 'movies tab',
+    Screen: VantreloMoviesScreen,
+    hint: 'Search movies...',
+    emptyText: 'No movies found',
+    item: movie,
+    detailRoute: 'Movie',
+    lists: {
+      trending: 'getTrendingMovies',
+      popular: 'getPopularMovies',
+      topRated: 'getTopRatedMovies',
+    },
+    search: 'searchMovies',
+  },
+  {
+    name: 'TV shows tab',
+    Screen: VantreloSeriesScreen,
+    hint: 'Search TV shows...',
+    emptyText: 'No TV shows found',
+    item: show,
+    detailRoute: 'TvShow',
+    lists: {
+      trending: 'getTrendingTvShows',
+      popular: 'getPopularTvShows',
+      topRated: 'getTopRatedTvShows',
+    },
+    search: 'searchTvShows',
+  },
+];
+
+type Answer = ReturnType<typeof deferred<unknown[]>>;
+
+// Each list request and each search gets its own answer that the test settles.
+function stubRequests(tab: TabCase) {
+  const lists = {} as Record<ListRequest, Answer>;
+  for (const kind of Object.keys(tab.lists) as ListRequest[]) {
+    const answer = deferred<unknown[]>();
+    lists[kind] = answer;
+    jest
+      .spyOn(VantreloApiService, tab.lists[kind] as never)
+      .mockImplementation((() => answer.promise) as never);
+  }
+  const searches: { query: string; answer: Answer }[] = [];
+  const search = jest.spyOn(VantreloApiService, tab.search).mockImplementation(((query: string) => {
+    const answer = deferred<unknown[]>();
+    searches.push({ query, answer });
+    return answer.promise;
+  }) as never);
+  return { lists, searches, search };
+}
+
+function renderTab(tab: TabCase, stores: Stores = createStores()): ReactElement {
+  const { Screen } = tab;
+  const tree = (
+    <SafeAreaProvider>
+      <VantreloStoresProvider stores={stores}>
+        <Screen />
+      </VantreloStoresProvider>
+    </SafeAreaProvider>
+  );
+  render(tree);
+  return tree;
+}
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+// The screen as one of the shell's tabs, or as a page of its own on the root stack.
+async function renderWithin(tab: TabCase, where: 'tab' | 'page') {
+  const { Screen } = tab;
+  render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <VantreloStoresProvider stores={createStores()}>
+        <NavigationContainer>
+          {where === 'page' ? (
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Page" component={Screen} />
+            </Stack.Navigator>
+          ) : (
+            <Tabs.Navigator screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name="Tab" component={Screen} />
+            </Tabs.Navigator>
+          )}
+        </NavigationContainer>
+      </VantreloStoresProvider>
+    </SafeAreaProvider>,
+  );
+  await wait(100);
+}
+
+async function type(hint: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText(hint), text);
+  });
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// Icons load their font on first mount; loading it up front keeps that update out of the tests.
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ads.gated.length = 0;
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('columnsForWidth', () => {
+  test.each([
+    [320, 2],
+    [699, 2],
+    [699.9, 2],
+    [700, 3],
+    [999, 3],
+    [1000, 4],
+    [1600, 4],
+  ])('width %p gives %p columns', (width, columns) => {
+    expect(columnsForWidth(width)).toBe(columns);
+  });
+});
+
+describe.each(tabCases)('$name', (tab) => {
+  it('starts the three loads in tab order, then preloads an interstitial', async () => {
+    stubRequests(tab);
+    renderTab(tab);
+    const order = [
+      ...Object.values(tab.lists).map(
+        (name) => (VantreloApiService[name] as unknown as jest.Mock).mock.invocationCallOrder[0],
+      ),
+      ads.preloadInterstitial.mock.invocationCallOrder[0],
+    ];
+    expect(order.every((n) => n !== undefined)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('shows the empty text on a page whose list has not arrived once another load clears the shared flag', async () => {
+    const { lists } = stubRequests(tab);
+    renderTab(tab);
+    await wait(0); // the pages beside the first one mount a tick later
+    const spinners = screen.getAllByTestId('loading-spinner', { includeHiddenElements: true });
+    expect(spinners).toHaveLength(3);
+    expect(screen.queryByText(tab.emptyText)).toBeNull();
+
+    await act(async () => lists.popular.resolve([tab.item(2, 'Popular one')]));
+    expect(screen.getByText(tab.emptyText)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
+    expect(screen.getByText('Popular one')).toBeTruthy();
+
+    await act(async () => lists.trending.resolve([tab.item(1, 'Trending one')]));
+    fireEvent.press(screen.getByRole('tab', { name: 'Trending' }));
+    expect(screen.getByText('Trending one')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps the tab pages for a query of blanks: no search and no clear button', async () => {
+    const { lists, search } = stubRequests(tab);
+    renderTab(tab);
+    await act(async () => lists.trending.resolve([tab.item(1, 'Trending one')]));
+
+    await type(tab.hint, '   ');
+    await wait(1000);
+    expect(search).not.toHaveBeenCalled();
+    expect(screen.getByText('Trending one')).toBeTruthy();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+
+  it('sends one trimmed search per burst, 300 ms after the last change', async () => {
+    const { search, searches } = stubRequests(tab);
+    renderTab(tab);
+    for (const text of ['d', 'du', 'dun', ' dune ']) {
+      await type(tab.hint, text);
+      await wait(200);
+    }
+    expect(search).not.toHaveBeenCalled();
+    await wait(100);
+    expect(searches.map((s) => s.query)).toEqual(['dune']);
+    expect(screen.getByLabelText('Clear search')).toBeTruthy();
+
+    await act(async () => searches[0].answer.resolve([tab.item(9, 'Dune')]));
+    expect(screen.getByText('Dune')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty answer', (answer: Answer) => answer.resolve([])],
+    ['a failed search', (answer: Answer) => answer.reject(new Error('Failed to search'))],
+  ])('shows "No results" for %s', async (_label, settle) => {
+    const { searches } = stubRequests(tab);
+    renderTab(tab);
+    await type(tab.hint, 'zzz');
+    await wait(300);
+    await act(async () => settle(searches[0].answer));
+    expect(screen.getByText('No results')).toBeTruthy();
+  });
+
+  it('never shows the answer to an older query once a newer search was made', async () => {
+    const { searches } = stubRequests(tab);
+    renderTab(tab);
+    await type(tab.hint, 'alien');
+    await wait(300);
+    await type(tab.hint, 'aliens');
+    await wait(300);
+    expect(searches.map((s) => s.query)).toEqual(['alien', 'aliens']);
+
+    await act(async () => searches[1].answer.resolve([tab.item(2, 'Aliens')]));
+    await act(async () => searches[0].answer.resolve([tab.item(1, 'Alien')]));
+    expect(screen.getByText('Aliens')).toBeTruthy();
+    expect(screen.queryByText('Alien')).toBeNull();
+  });
+
+  it('returns to the tab pages 300 ms after the clear button, on the tab selected meanwhile', async () => {
+    const { lists, searches } = stubRequests(tab);
+    renderTab(tab);
+    await act(async () => {
+      lists.trending.resolve([tab.item(1, 'Trending one')]);
+      lists.popular.resolve([tab.item(2, 'Popular one')]);
+    });
+    await type(tab.hint, 'x');
+    await wait(300);
+    await act(async () => searches[0].answer.resolve([tab.item(3, 'Found')]));
+    fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
+    expect(screen.getByText('Found')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByLabelText(tab.hint).props.value).toBe('');
+    await wait(299);
+    expect(screen.getByText('Found')).toBeTruthy();
+    await wait(1);
+    expect(screen.queryByText('Found')).toBeNull();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Popular' })).toBeSelected();
+    expect(searches).toHaveLength(1);
+  });
+
+  it.each(['list page', 'search result'])(
+    'opens the detail page of a tapped %s only through the interstitial gate',
+    async (where) => {
+      const { lists, searches } = stubRequests(tab);
+      renderTab(tab);
+      await act(async () => lists.trending.resolve([tab.item(41, 'Picked')]));
+      if (where === 'search result') {
+        await type(tab.hint, 'pick');
+        await wait(300);
+        await act(async () => searches[0].answer.resolve([tab.item(42, 'Picked')]));
+      }
+
+      fireEvent.press(screen.getByText('Picked'));
+      expect(ads.showInterstitialThen).toHaveBeenCalledTimes(1);
+      expect(open).not.toHaveBeenCalled();
+
+      act(() => ads.gated[0]());
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(open.mock.calls[0][0]).toMatchObject({
+        name: tab.detailRoute,
+        params: { id: where === 'search result' ? 42 : 41, title: 'Picked' },
+      });
+    },
+  );
+
+  it.each([
+    ['as a tab', 'tab' as const, false, 0],
+    ['as a page of its own', 'page' as const, true, phone.insets.bottom],
+  ])(
+    'opened %s: a back control only on a page of its own, the grid clear of the bottom inset',
+    async (_label, where, hasBack, gridBottom) => {
+      const { lists } = stubRequests(tab);
+      await renderWithin(tab, where);
+      await act(async () => lists.trending.resolve([tab.item(1, 'Trending one')]));
+      expect(screen.getByText('Trending one')).toBeTruthy();
+      // The shell's tab bar keeps clear of the bottom inset; a page of its own has to do it itself.
+      const grid = screen.UNSAFE_getByType(FlatList);
+      expect(StyleSheet.flatten(grid.props.style).marginBottom).toBe(gridBottom);
+
+      const back = screen.queryByRole('button', { name: 'Back' });
+      expect(back !== null).toBe(hasBack);
+      if (back) {
+        fireEvent.press(back);
+        expect(pop).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
+  it('drops a pending debounce when the screen goes away', async () => {
+    const { search } = stubRequests(tab);
+    renderTab(tab);
+    await type(tab.hint, 'late');
+    screen.unmount();
+    await wait(1000);
+    expect(search).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,326 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { VantreloNotifier } from '../../lib/notifier';
+import { useStore, useStoreOnce } from '../../providers/store_context';
+import { type SearchAnswer, useDebouncedSearch } from '../../lib/use_debounced_search';
+import { VantreloAdEngine } from '../../services/ads_service';
+import { openBehindInterstitial } from '../../navigation/gate';
+import { VantreloNavigator } from '../../navigation/navigator';
+import type { PageTarget } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { radii } from '../../theme/shapes';
+import { type SearchFieldVariant, VantreloSearchField } from '../../widgets/search_field';
+
+export type ListKind = 'trending' | 'popular' | 'topRated';
+
+interface KindRoute {
+  key: ListKind;
+  title: string;
+}
+
+const routes: KindRoute[] = [
+  { key: 'trending', title: 'Trending' },
+  { key: 'popular', title: 'Popular' },
+  { key: 'topRated', title: 'Top Rated' },
+];
+
+type ListStore = VantreloNotifier & { readonly isLoading: boolean };
+
+interface GridSpacing {
+  inset: number;
+  spacing: number;
+}
+
+/** Everything the movies tab and the TV shows tab do differently. */
+export interface BrowseTabTable<T extends { readonly id: number }, S extends ListStore> {
+  testID: string;
+  title: string;
+  titleStyle: TextStyle;
+  headerStyle: ViewStyle;
+  searchHint: string;
+  searchVariant: SearchFieldVariant;
+  storeType: abstract new (...args: never[]) => S;
+  /** Starts the three list loads side by side, in tab order. */
+  startLoads: (store: S) => void;
+  listOf: (store: S, kind: ListKind) => readonly T[];
+  emptyText: string;
+  listGrid: GridSpacing;
+  search: (query: string) => Promise<readonly T[]>;
+  tile: (item: T, onTap: () => void) => ReactElement;
+  detailTarget: (item: T) => PageTarget;
+}
+
+const searchGrid: GridSpacing = { inset: 16, spacing: 12 };
+const cellAspect = 0.62;
+
+/** Grid columns for a screen width in logical pixels. */
+export function columnsForWidth(width: number): number {
+  if (width >= 1000) return 4;
+  if (width >= 700) return 3;
+  return 2;
+}
+
+export function VantreloBrowseTabScreen<T extends { readonly id: number }, S extends ListStore>({
+  table,
+}: {
+  table: BrowseTabTable<T, S>;
+}) {
+  const store = useStoreOnce(table.storeType);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const search = useDebouncedSearch(table.search);
+  // Opened as a page of its own rather than as a tab: it needs a way back, and no tab bar below
+  // takes the bottom inset for it.
+  const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
+
+  useEffect(() => {
+    table.startLoads(store);
+    VantreloAdEngine.instance.preloadInterstitial();
+  }, [store, table]);
+
+  const open = useCallback((item: T) => openBehindInterstitial(table.detailTarget(item)), [table]);
+
+  return (
+    <View style={styles.page} testID={table.testID}>
+      <View style={[styles.header, table.headerStyle, { paddingTop: insets.top }]}>
+        {pushed ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="back-button"
+            hitSlop={8}
+            onPress={() => VantreloNavigator.pop()}
+            style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+        ) : null}
+        <Text style={[styles.title, table.titleStyle]} accessibilityRole="header" numberOfLines={1}>
+          {table.title}
+        </Text>
+      </View>
+      <VantreloSearchField
+        placeholder={table.searchHint}
+        value={search.text}
+        onChangeText={search.onChangeText}
+        onClear={search.clear}
+        showClear={search.query !== ''}
+        variant={table.searchVariant}
+        style={styles.search}
+        testID={`${table.testID}-search`}
+      />
+      <KindTabBar index={index} onSelect={setIndex} testIDPrefix={table.testID} />
+      {search.answer.status === 'idle' ? (
+        <TabView<KindRoute>
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderTabBar={() => null}
+          renderScene={({ route }) => (
+            <ListPage table={table} kind={route.key} onOpen={open} pushed={pushed} />
+          )}
+          initialLayout={{ width }}
+        />
+      ) : (
+        <SearchResults table={table} answer={search.answer} onOpen={open} />
+      )}
+    </View>
+  );
+}
+
+function KindTabBar({
+  index,
+  onSelect,
+  testIDPrefix,
+}: {
+  index: number;
+  onSelect: (index: number) => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.tabFrame} role="tablist">
+      {routes.map((route, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={route.title}
+            aria-selected={selected}
+            testID={`${testIDPrefix}-tab-${route.key}`}
+            onPress={() => onSelect(i)}
+            style={styles.tab}>
+            {selected ? (
+              <LinearGradient
+                colors={[colors.accentBlue, colors.navyGradientTop]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.pill}
+              />
+            ) : null}
+            <Text
+              style={[styles.tabLabel, selected ? styles.tabLabelSelected : styles.tabLabelIdle]}
+              numberOfLines={1}>
+              {route.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function ListPage<T extends { readonly id: number }, S extends ListStore>({
+  table,
+  kind,
+  onOpen,
+  pushed,
+}: {
+  table: BrowseTabTable<T, S>;
+  kind: ListKind;
+  onOpen: (item: T) => void;
+  pushed: boolean;
+}) {
+  const store = useStore(table.storeType);
+  const list = table.listOf(store, kind);
+  // One loading flag for all three loads: a page may show its empty text until its own list lands.
+  if (store.isLoading) return <Spinner />;
+  if (list.length === 0) {
+    return <Message text={table.emptyText} style={styles.emptyText} />;
+  }
+  return (
+    <TileGrid
+      items={list}
+      spacing={table.listGrid}
+      safeArea={pushed ? 'sidesAndBottom' : 'sides'}
+      tile={table.tile}
+      onOpen={onOpen}
+    />
+  );
+}
+
+function SearchResults<T extends { readonly id: number }, S extends ListStore>({
+  table,
+  answer,
+  onOpen,
+}: {
+  table: BrowseTabTable<T, S>;
+  answer: SearchAnswer<readonly T[]>;
+  onOpen: (item: T) => void;
+}) {
+  if (answer.status === 'pending') return <Spinner />;
+  // A failed search looks like one that found nothing.
+  const list = answer.status === 'done' ? answer.value : [];
+  if (list.length === 0) return <Message text="No results" style={styles.noResults} />;
+  return (
+    <TileGrid items={list} spacing={searchGrid} safeArea="none" tile={table.tile} onOpen={onOpen} />
+  );
+}
+
+function TileGrid<T extends { readonly id: number }>({
+  items,
+  spacing: { inset, spacing },
+  safeArea,
+  tile,
+  onOpen,
+}: {
+  items: readonly T[];
+  spacing: GridSpacing;
+  safeArea: 'none' | 'sides' | 'sidesAndBottom';
+  tile: (item: T, onTap: () => void) => ReactElement;
+  onOpen: (item: T) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const columns = columnsForWidth(width);
+  const sides = safeArea === 'none' ? { left: 0, right: 0 } : insets;
+  const bottom = safeArea === 'sidesAndBottom' ? insets.bottom : 0;
+  const cellWidth = Math.max(
+    0,
+    (width - sides.left - sides.right - 2 * inset - (columns - 1) * spacing) / columns,
+  );
+  return (
+    <FlatList
+      // A new column count needs a new list: FlatList cannot change it in place.
+      key={columns}
+      data={items}
+      numColumns={columns}
+      keyExtractor={(item, position) => `${item.id}-${position}`}
+      renderItem={({ item }) => (
+        <View style={{ width: cellWidth, height: cellWidth / cellAspect }}>
+          {tile(item, () => onOpen(item))}
+        </View>
+      )}
+      columnWrapperStyle={{ gap: spacing }}
+      ItemSeparatorComponent={() => <View style={{ height: spacing }} />}
+      style={{ marginLeft: sides.left, marginRight: sides.right, marginBottom: bottom }}
+      contentContainerStyle={{ padding: inset }}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={colors.accentGold} size="large" testID="loading-spinner" />
+    </View>
+  );
+}
+
+function Message({ text, style }: { text: string; style: TextStyle }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={style}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { width: 40, height: 48, justifyContent: 'center', marginRight: 8 },
+  title: { flexShrink: 1 },
+  search: { marginHorizontal: 16, marginTop: 4, marginBottom: 8 },
+  tabFrame: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: 4,
+    borderRadius: radii.tabBar,
+    backgroundColor: colors.surface,
+    borderWidth: 0.5,
+    borderColor: colors.hairlineGold,
+  },
+  tab: {
+    flex: 1,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.pill,
+    overflow: 'hidden',
+  },
+  pill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: radii.pill },
+  tabLabel: { fontSize: 14 },
+  tabLabelSelected: { color: colors.white, fontWeight: '700' },
+  tabLabelIdle: { color: colors.mutedText, fontWeight: '500' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.white, fontSize: 16 },
+  noResults: { color: colors.mutedText, fontSize: 16 },
+});

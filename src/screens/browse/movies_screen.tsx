@@ -1,0 +1,41 @@
+import type { VantreloMovie } from '../../models/movie';
+import { VantreloMovieProvider } from '../../providers/movie_provider';
+import { titlePropsOfMovie, titleTarget } from '../../navigation/targets';
+import { VantreloApiService } from '../../services/api_service';
+import { colors } from '../../theme/colors';
+import { VantreloMovieTile } from '../../widgets/grid_tiles';
+import { type BrowseTabTable, VantreloBrowseTabScreen } from './browse_tab_screen';
+
+const moviesTab: BrowseTabTable<VantreloMovie, VantreloMovieProvider> = {
+  testID: 'movies-page',
+  title: 'Movies',
+  titleStyle: { color: colors.white, fontSize: 24, fontWeight: '700' },
+  headerStyle: { backgroundColor: colors.background, paddingHorizontal: 16 },
+  searchHint: 'Search movies...',
+  searchVariant: 'filled',
+  storeType: VantreloMovieProvider,
+  startLoads: (store) => {
+    void store.loadTrendingMovies();
+    void store.loadPopularMovies();
+    void store.loadTopRatedMovies();
+  },
+  listOf: (store, kind) => {
+    switch (kind) {
+      case 'trending':
+        return store.trendingMovies;
+      case 'popular':
+        return store.popularMovies;
+      case 'topRated':
+        return store.topRatedMovies;
+    }
+  },
+  emptyText: 'No movies found',
+  listGrid: { inset: 16, spacing: 12 },
+  search: (query) => VantreloApiService.searchMovies(query),
+  tile: (movie, onTap) => <VantreloMovieTile movie={movie} onTap={onTap} />,
+  detailTarget: (movie) => titleTarget(titlePropsOfMovie(movie)),
+};
+
+export function VantreloMoviesScreen() {
+  return <VantreloBrowseTabScreen table={moviesTab} />;
+}

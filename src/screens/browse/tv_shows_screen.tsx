@@ -1,0 +1,41 @@
+import type { VantreloSeries } from '../../models/tv_show';
+import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
+import { titlePropsOfTvShow, titleTarget } from '../../navigation/targets';
+import { VantreloApiService } from '../../services/api_service';
+import { colors } from '../../theme/colors';
+import { VantreloSeriesTile } from '../../widgets/grid_tiles';
+import { type BrowseTabTable, VantreloBrowseTabScreen } from './browse_tab_screen';
+
+const seriesTab: BrowseTabTable<VantreloSeries, VantreloSeriesProvider> = {
+  testID: 'tv-page',
+  title: 'TV Shows',
+  titleStyle: { color: colors.white, fontSize: 26, fontWeight: '800', letterSpacing: -0.3 },
+  headerStyle: { backgroundColor: colors.transparent, paddingHorizontal: 20 },
+  searchHint: 'Search TV shows...',
+  searchVariant: 'boxed',
+  storeType: VantreloSeriesProvider,
+  startLoads: (store) => {
+    void store.loadTrendingTvShows();
+    void store.loadPopularTvShows();
+    void store.loadTopRatedTvShows();
+  },
+  listOf: (store, kind) => {
+    switch (kind) {
+      case 'trending':
+        return store.trendingTvShows;
+      case 'popular':
+        return store.popularTvShows;
+      case 'topRated':
+        return store.topRatedTvShows;
+    }
+  },
+  emptyText: 'No TV shows found',
+  listGrid: { inset: 20, spacing: 16 },
+  search: (query) => VantreloApiService.searchTvShows(query),
+  tile: (show, onTap) => <VantreloSeriesTile tvShow={show} onTap={onTap} />,
+  detailTarget: (show) => titleTarget(titlePropsOfTvShow(show)),
+};
+
+export function VantreloSeriesScreen() {
+  return <VantreloBrowseTabScreen table={seriesTab} />;
+}

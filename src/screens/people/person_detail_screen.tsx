@@ -1,0 +1,223 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { type Latest, useLatest } from '../../lib/use_latest';
+import { type JsonObject, readString } from '../../models/json';
+import { VantreloAdEngine } from '../../services/ads_service';
+import { VantreloApiService } from '../../services/api_service';
+import { openBehindInterstitial } from '../../navigation/gate';
+import { titleTarget } from '../../navigation/targets';
+import type { PersonParams } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloNetworkImage } from '../../widgets/network_image';
+import { VantreloRating } from '../../widgets/rating';
+import { type CreditCard, readPersonBlock, splitCredits } from './person_credits';
+
+const pageInset = 16;
+const gridGap = 12;
+const cellAspect = 0.62;
+const cardInset = 8 + 1;
+// Fixed line boxes under the poster, so the poster can take exactly the height that is left.
+const titleLine = 20;
+const ratingLine = 16;
+const textsHeight = 8 + titleLine + 6 + ratingLine;
+
+export function VantreloActorScreen({ id, name, profilePath }: PersonParams) {
+  const person = useLatest(id, () => VantreloApiService.getPersonDetails(id));
+  // Opened from its address, the page takes the name and picture from the person's own answer.
+  const loaded = person.status === 'done' ? person.value : null;
+  const shownName = name ?? readString(loaded, 'name');
+  const shownPath = profilePath ?? readString(loaded, 'profile_path');
+  useEffect(() => {
+    VantreloAdEngine.instance.preloadInterstitial();
+  });
+
+  return (
+    <View style={styles.page}>
+      <VantreloBackHeaderBar title={shownName} titleColor={colors.white} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.top}>
+          <VantreloNetworkImage
+            uri={VantreloApiService.getImageUrl(shownPath)}
+            style={styles.photo}
+            empty={<IconBox name="person" size={48} />}
+            failed={<IconBox name="person" size={48} />}
+            testID="person-photo"
+          />
+          <PersonDetails person={person} name={shownName} />
+        </View>
+        <Text style={[styles.heading, styles.knownForHeading]} accessibilityRole="header">
+          Known For
+        </Text>
+        <Credits id={id} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function IconBox({ name, size }: { name: 'person' | 'broken-image'; size: number }) {
+  return (
+    <View style={styles.iconBox}>
+      <MaterialIcons name={name} size={size} color={colors.mutedText} />
+    </View>
+  );
+}
+
+function PersonDetails({ person, name }: { person: Latest<JsonObject>; name: string }) {
+  if (person.status === 'pending') {
+    return (
+      <View style={styles.details}>
+        <ActivityIndicator
+          color={colors.accentGold}
+          style={styles.detailsSpinner}
+          testID="person-loading"
+        />
+      </View>
+    );
+  }
+  const block = readPersonBlock(person.status === 'done' ? person.value : null, name);
+  return (
+    <View style={styles.details}>
+      <Text style={styles.name}>{block.name}</Text>
+      <Text style={styles.department}>{block.department}</Text>
+      <Text style={styles.biography} numberOfLines={8} ellipsizeMode="tail" testID="biography">
+        {block.biography}
+      </Text>
+    </View>
+  );
+}
+
+function Credits({ id }: { id: number }) {
+  const credits = useLatest(id, () => VantreloApiService.getPersonCombinedCredits(id));
+  if (credits.status === 'pending') {
+    return (
+      <View style={styles.creditsPending}>
+        <ActivityIndicator color={colors.accentGold} testID="credits-loading" />
+      </View>
+    );
+  }
+  const cast = credits.status === 'done' ? credits.value : [];
+  if (cast.length === 0) return <Text style={styles.muted}>No credits found</Text>;
+  const { knownFor, tvShows } = splitCredits(cast);
+  return (
+    <View>
+      <CreditGrid cards={knownFor} empty="No credits with images found" testID="known-for" />
+      <Text style={[styles.heading, styles.tvHeading]} accessibilityRole="header">
+        TV Shows
+      </Text>
+      <CreditGrid cards={tvShows} empty="No TV shows with images found" testID="tv-shows" />
+    </View>
+  );
+}
+
+function CreditGrid({
+  cards,
+  empty,
+  testID,
+}: {
+  cards: readonly CreditCard[];
+  empty: string;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  if (cards.length === 0) return <Text style={styles.muted}>{empty}</Text>;
+  const cellWidth = Math.max(0, (width - 2 * pageInset - gridGap) / 2);
+  const cellHeight = cellWidth / cellAspect;
+  // The poster keeps 2:3 inside what the card's inset and texts leave.
+  const posterRoomWidth = Math.max(0, cellWidth - 2 * cardInset);
+  const posterRoomHeight = Math.max(0, cellHeight - 2 * cardInset - textsHeight);
+  const posterWidth = Math.min(posterRoomWidth, (posterRoomHeight * 2) / 3);
+  const poster = { width: posterWidth, height: (posterWidth * 3) / 2 };
+  return (
+    <View style={styles.grid} testID={testID}>
+      {cards.map((card, index) => (
+        <Pressable
+          // Titles credited twice are shown twice, so the position is the key.
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={card.title}
+          testID={`${testID}-card-${index}`}
+          onPress={() => openDetail(card)}
+          style={[styles.card, { width: cellWidth, height: cellHeight }]}>
+          <View style={styles.posterRoom}>
+            <VantreloNetworkImage
+              uri={VantreloApiService.getImageUrl(card.posterPath)}
+              style={[styles.poster, poster]}
+              failed={<IconBox name="broken-image" size={32} />}
+            />
+          </View>
+          <Text style={styles.cardTitle} numberOfLines={1}>
+            {card.title}
+          </Text>
+          <View style={styles.ratingLine}>
+            <VantreloRating value={card.voteAverage} starSize={14} fontSize={12} gap={2} />
+            <Text style={styles.year}>{card.releaseYear}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function openDetail(card: CreditCard) {
+  openBehindInterstitial(titleTarget(card));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { padding: pageInset },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  photo: { width: 120, height: 160, borderRadius: 12 },
+  iconBox: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  details: { flex: 1, marginLeft: 16 },
+  detailsSpinner: { marginTop: 40, alignSelf: 'center' },
+  name: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  department: { color: colors.mutedText, marginTop: 8 },
+  biography: { color: colors.mutedText, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 12 },
+  heading: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  knownForHeading: { marginTop: 24, marginBottom: 12 },
+  tvHeading: { marginTop: 24, marginBottom: 12 },
+  creditsPending: { height: 220, alignItems: 'center', justifyContent: 'center' },
+  muted: { color: colors.mutedText },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap },
+  card: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.raisedSurfaceEdge,
+    borderRadius: 16,
+    padding: 8,
+  },
+  posterRoom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  poster: { borderRadius: 12 },
+  cardTitle: {
+    color: colors.white,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: titleLine,
+    height: titleLine,
+    marginTop: 8,
+  },
+  ratingLine: {
+    height: ratingLine,
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  year: { color: colors.mutedText, fontSize: 12, lineHeight: ratingLine },
+});

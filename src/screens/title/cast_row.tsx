@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLatest } from '../../lib/use_latest';
+import { readInt, readString } from '../../models/json';
+import { openBehindInterstitial } from '../../navigation/gate';
+import { VantreloApiService } from '../../services/api_service';
+import { colors } from '../../theme/colors';
+import { VantreloNetworkImage } from '../../widgets/network_image';
+
+const castLimit = 15;
+
+interface CastMember {
+  id: number;
+  name: string;
+  profilePath: string;
+}
+
+function castMembersOf(cast: readonly unknown[]): CastMember[] {
+  return cast.slice(0, castLimit).map((member) => ({
+    id: readInt(member, 'id'),
+    name: readString(member, 'name'),
+    profilePath: readString(member, 'profile_path'),
+  }));
+}
+
+export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
+  const credits = useLatest(`${isMovie ? 'movie' : 'tv'}:${id}`, () =>
+    isMovie ? VantreloApiService.getMovieCredits(id) : VantreloApiService.getTvCredits(id),
+  );
+  if (credits.status === 'pending') {
+    return (
+      <View style={styles.loading} testID="cast-loading">
+        <ActivityIndicator color={colors.accentGold} />
+      </View>
+    );
+  }
+  const members = castMembersOf(credits.status === 'done' ? credits.value : []);
+  if (members.length === 0) {
+    return <Text style={styles.muted}>No cast information available</Text>;
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}>
+      {members.map((member, index) => (
+        <Pressable
+          key={`${member.id}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={member.name !== '' ? member.name : 'Cast member'}
+          testID="cast-member"
+          style={styles.member}
+          onPress={() => openBehindInterstitial({ name: 'Person', params: member })}>
+          <VantreloNetworkImage
+            uri={VantreloApiService.getImageUrl(member.profilePath)}
+            style={styles.photo}
+            empty={<PersonIcon />}
+            failed={<PersonIcon />}
+          />
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="cast-name">
+            {member.name}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function PersonIcon() {
+  return (
+    <View style={styles.personIcon} testID="cast-person-icon">
+      <MaterialIcons name="person" size={36} color={colors.mutedText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  muted: { color: colors.mutedText, fontSize: 14 },
+  row: { height: 120, flexGrow: 0 },
+  content: { gap: 12 },
+  member: { width: 80, alignItems: 'center' },
+  photo: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.surface },
+  personIcon: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  name: {
+    color: colors.mutedText,
+    fontSize: 12,
+    marginTop: 8,
+    maxWidth: 80,
+    textAlign: 'center',
+  },
+});

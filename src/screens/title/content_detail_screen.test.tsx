@@ -1,0 +1,383 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ContentType } from '../../models/content_item';
+import { VantreloMovie } from '../../models/movie';
+import { VantreloSeries } from '../../models/tv_show';
+import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
+import { VantreloAdEngine } from '../../services/ads_service';
+import { VantreloApiService } from '../../services/api_service';
+import { openTrailerLink } from '../../services/link_launcher';
+import { VantreloNavigator } from '../../navigation/navigator';
+import { findTitleTrailerUrl } from '../../services/trailer';
+import { VantreloDetailScreen, type VantreloDetailScreenProps } from './content_detail_screen';
+import { detailImageUrls } from './title_facts';
+import { deferred } from '../../testing/deferred';
+
+jest.mock('../../services/trailer', () => ({ findTitleTrailerUrl: jest.fn() }));
+jest.mock('../../services/link_launcher', () => ({ openTrailerLink: jest.fn() }));
+// Gates hold their action until the test runs it, so the order of events is visible.
+jest.mock('../../services/ads_service', () => ({
+  VantreloAdEngine: {
+    instance: {
+      preloadInterstitial: jest.fn(),
+      preloadRewarded: jest.fn(),
+      showInterstitialThen: jest.fn(),
+      showRewardedThen: jest.fn(),
+    },
+  },
+}));
+
+const ads = jest.mocked(VantreloAdEngine.instance);
+const findTrailer = jest.mocked(findTitleTrailerUrl);
+const openLink = jest.mocked(openTrailerLink);
+
+const movieProps: Required<VantreloDetailScreenProps> = {
+  title: 'Heat',
+  overview: 'A crew of thieves.',
+  posterPath: '/heat.jpg',
+  backdropPath: '/heat-wide.jpg',
+  voteAverage: 7.86,
+  releaseYear: '1995',
+  isMovie: true,
+  id: 949,
+};
+const showProps: Required<VantreloDetailScreenProps> = {
+  ...movieProps,
+  title: 'Dark Harbour',
+  isMovie: false,
+  id: 1399,
+};
+
+const castOf = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    name: `Actor ${index + 1}`,
+    profile_path: `/actor${index + 1}.jpg`,
+  }));
+
+let stores: Stores;
+let movieCredits: jest.SpyInstance;
+let tvCredits: jest.SpyInstance;
+let tvDetails: jest.SpyInstance;
+let push: jest.SpyInstance;
+
+beforeEach(() => {
+  stores = createStores();
+  movieCredits = jest.spyOn(VantreloApiService, 'getMovieCredits').mockResolvedValue(castOf(3));
+  tvCredits = jest.spyOn(VantreloApiService, 'getTvCredits').mockResolvedValue(castOf(3));
+  tvDetails = jest
+    .spyOn(VantreloApiService, 'getTvDetails')
+    .mockResolvedValue({ number_of_seasons: 2, number_of_episodes: 16 });
+  jest.spyOn(VantreloApiService, 'getTvSeasonEpisodes').mockResolvedValue([]);
+  push = jest.spyOn(VantreloNavigator, 'open').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+function page(element: ReactElement) {
+  return <VantreloStoresProvider stores={stores}>{element}</VantreloStoresProvider>;
+}
+
+async function renderPage(props: Partial<VantreloDetailScreenProps> = {}) {
+  const view = render(page(<VantreloDetailScreen {...movieProps} {...props} />));
+  await act(async () => {});
+  return view;
+}
+
+function runGate(gate: jest.MockedFunction<(action: () => void) => Promise<void>>) {
+  const calls = gate.mock.calls;
+  act(() => calls[calls.length - 1][0]());
+}
+
+describe('detailImageUrls', () => {
+  const poster = VantreloApiService.getImageUrl('/p.jpg');
+  const backdrop = VantreloApiService.getBackdropUrl('/b.jpg');
+  it.each([
+    ['/p.jpg', '/b.jpg', { posterUrl: poster, backdropUrl: backdrop, backgroundUrl: poster }],
+    ['/p.jpg', '', { posterUrl: poster, backdropUrl: '', backgroundUrl: poster }],
+    ['', '/b.jpg', { posterUrl: '', backdropUrl: backdrop, backgroundUrl: backdrop }],
+    ['', '', { posterUrl: '', backdropUrl: '', backgroundUrl: '' }],
+  ])('poster %j and backdrop %j give %j', (posterPath, backdropPath, urls) => {
+    expect(detailImageUrls(posterPath, backdropPath)).toEqual(urls);
+  });
+
+  it('uses the w500 poster size and the original backdrop size', () => {
+    expect(poster).toMatch(/\/w500\/p\.jpg$/);
+    expect(backdrop).toMatch(/\/original\/b\.jpg$/);
+  });
+});
+
+describe('VantreloDetailScreen layout', () => {
+  it('shows the full-size backdrop behind the page and in the header when the poster is missing', async () => {
+    await renderPage({ posterPath: '' });
+    const backdrop = VantreloApiService.getBackdropUrl(movieProps.backdropPath);
+    expect(screen.getByTestId('detail-background').props.source).toEqual([{ uri: backdrop }]);
+    expect(screen.getByTestId('detail-header-image').props.source).toEqual([{ uri: backdrop }]);
+    expect(screen.getByTestId('detail-poster-empty')).toBeTruthy();
+  });
+
+  it('shows plain blocks when the title has no artwork at all', async () => {
+    await renderPage({ posterPath: '', backdropPath: '' });
+    expect(screen.queryByTestId('detail-background')).toBeNull();
+    expect(screen.getByTestId('detail-header-image-empty')).toBeTruthy();
+    expect(screen.getByTestId('detail-poster-empty')).toBeTruthy();
+  });
+
+  it.each([
+    ['  WICKED  ', true, false],
+    ['Wicked: For Good', false, false],
+    ['wIcKeD: fOr GoOd', true, false],
+    ['wicked little letters', true, true],
+    ['The Wicked', false, true],
+    ['Heat', true, true],
+  ])('title %j (movie: %s) has "Watch Now": %s', async (title, isMovie, present) => {
+    await renderPage({ title, isMovie });
+    expect(screen.queryByRole('button', { name: 'Watch Now' }) !== null).toBe(present);
+  });
+
+  it('a movie page has no counts, no ratings chart and no episodes section', async () => {
+    await renderPage();
+    expect(screen.getByText('Movie')).toBeTruthy();
+    expect(screen.queryByTestId('detail-counts')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Episode Ratings Chart' })).toBeNull();
+    expect(screen.queryByText('Episodes')).toBeNull();
+    expect(tvDetails).not.toHaveBeenCalled();
+  });
+
+  it('shows the rating with one decimal, the year and the overview fallback', async () => {
+    await renderPage({ voteAverage: 0, overview: '' });
+    expect(screen.getByText('0.0')).toBeTruthy();
+    expect(screen.getByText('1995')).toBeTruthy();
+    expect(screen.getByText('No overview available.')).toBeTruthy();
+  });
+
+  it('preloads the interstitial and then the rewarded ad after rendering', async () => {
+    await renderPage();
+    expect(ads.preloadInterstitial).toHaveBeenCalled();
+    expect(ads.preloadRewarded).toHaveBeenCalled();
+    expect(ads.preloadInterstitial.mock.invocationCallOrder[0]).toBeLessThan(
+      ads.preloadRewarded.mock.invocationCallOrder[0],
+    );
+  });
+});
+
+describe('TV counts block', () => {
+  it.each([
+    [{ number_of_seasons: 1, number_of_episodes: 8 }, ['1 seasons', '8 eps']],
+    [{ number_of_seasons: 0, number_of_episodes: 5 }, ['0 seasons', '5 eps']],
+    [{ number_of_seasons: null, number_of_episodes: null }, null],
+    [{}, null],
+  ])('details %j show %j', async (show, lines) => {
+    tvDetails.mockResolvedValue(show);
+    await renderPage(showProps);
+    const counts = screen.queryByTestId('detail-counts');
+    if (lines === null) {
+      expect(counts).toBeNull();
+    } else {
+      for (const line of lines) expect(within(counts!).getByText(line)).toBeTruthy();
+    }
+  });
+
+  it('is hidden while the details load and after they fail', async () => {
+    const answer = deferred<Record<string, unknown>>();
+    tvDetails.mockReturnValue(answer.promise);
+    render(page(<VantreloDetailScreen {...showProps} />));
+    expect(screen.queryByTestId('detail-counts')).toBeNull();
+    await act(async () => answer.reject(new Error('Failed to load TV details')));
+    expect(screen.queryByTestId('detail-counts')).toBeNull();
+    expect(screen.getByText('Episodes')).toBeTruthy();
+  });
+
+  it('opens the ratings chart behind the interstitial gate', async () => {
+    await renderPage(showProps);
+    fireEvent.press(screen.getByRole('button', { name: 'Episode Ratings Chart' }));
+    expect(push).not.toHaveBeenCalled();
+    runGate(ads.showInterstitialThen);
+    expect(push.mock.calls).toEqual([
+      [{ name: 'Ratings', params: { tvId: showProps.id, showName: showProps.title } }],
+    ]);
+  });
+});
+
+describe('cast row', () => {
+  it('shows the first 15 of 40 members in TMDB order', async () => {
+    movieCredits.mockResolvedValue(castOf(40));
+    await renderPage();
+    const names = screen.getAllByTestId('cast-member').map((m) => m.props.accessibilityLabel);
+    expect(names).toEqual(castOf(15).map((member) => member.name));
+  });
+
+  it('asks for the TV credits on a TV page', async () => {
+    await renderPage(showProps);
+    expect(tvCredits).toHaveBeenCalledWith(showProps.id);
+    expect(movieCredits).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no members', () => movieCredits.mockResolvedValue([])],
+    ['a failed request', () => movieCredits.mockRejectedValue(new Error('Failed'))],
+  ])('%s shows the empty text', async (_, arrange) => {
+    arrange();
+    await renderPage();
+    expect(screen.getByText('No cast information available')).toBeTruthy();
+    expect(screen.queryByTestId('cast-loading')).toBeNull();
+  });
+
+  it('a member without photo or name shows the person icon and an empty caption', async () => {
+    movieCredits.mockResolvedValue([{ id: 5, name: null, profile_path: null }]);
+    await renderPage();
+    const member = screen.getByTestId('cast-member');
+    expect(within(member).getByTestId('cast-person-icon')).toBeTruthy();
+    expect(within(member).getByTestId('cast-name').props.children).toBe('');
+    expect(member.props.accessibilityLabel).toBe('Cast member');
+  });
+
+  it('a tap opens the person page behind the interstitial gate', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Actor 2' }));
+    runGate(ads.showInterstitialThen);
+    expect(push.mock.calls).toEqual([
+      [{ name: 'Person', params: { id: 2, name: 'Actor 2', profilePath: '/actor2.jpg' } }],
+    ]);
+  });
+});
+
+describe('favorites toggle', () => {
+  const movie = (releaseDate: string) =>
+    new VantreloMovie({
+      id: 42,
+      title: 'Heat',
+      overview: '',
+      posterPath: '',
+      backdropPath: '',
+      releaseDate,
+      voteAverage: 7,
+      voteCount: 900,
+      genreIds: [80],
+      adult: false,
+      originalLanguage: 'en',
+      originalTitle: 'Heat',
+      popularity: 50,
+      video: false,
+    });
+
+  it.each([
+    ['2019-07-04', '2019'],
+    ['201', ''],
+    ['', ''],
+  ])('a movie released %j is stored with release date %j', async (releaseDate, stored) => {
+    render(page(VantreloDetailScreen.fromMovie(movie(releaseDate))));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    const [item] = stores.favorites.favoritesList;
+    expect(item).toMatchObject({ id: 42, type: ContentType.movie, releaseDate: stored });
+    expect(item.voteCount).toBe(0);
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeTruthy();
+  });
+
+  it('fromTvShow opens a TV page named after the show, with its first-air year', async () => {
+    const show = new VantreloSeries({
+      id: 1399,
+      name: 'Dark Harbour',
+      overview: '',
+      posterPath: '',
+      backdropPath: '',
+      firstAirDate: '2011-04-17',
+      voteAverage: 8.4,
+      voteCount: 100,
+      genreIds: [],
+      originalLanguage: 'en',
+      originalName: 'Dark Harbour',
+      popularity: 1,
+      originCountry: ['GB'],
+    });
+    render(page(VantreloDetailScreen.fromTvShow(show)));
+    await act(async () => {});
+    expect(screen.getByText('Dark Harbour')).toBeTruthy();
+    expect(screen.getByText('TV')).toBeTruthy();
+    expect(tvCredits).toHaveBeenCalledWith(1399);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(stores.favorites.favoritesList[0]).toMatchObject({
+      type: ContentType.tvShow,
+      releaseDate: '2011',
+    });
+  });
+
+  it('keys favorites by kind: a TV show with a favorite movie id is not a favorite', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    screen.unmount();
+    await renderPage(showProps);
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
+  });
+
+  it('follows store changes made elsewhere without asking for the credits again', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    await act(async () => stores.favorites.clearFavorites());
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
+    await act(async () => {});
+    expect(movieCredits).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('trailer', () => {
+  const url = 'https://www.youtube.com/watch?v=abc';
+
+  it('looks the trailer up only after the rewarded gate lets it through', async () => {
+    findTrailer.mockResolvedValue(url);
+    openLink.mockResolvedValue(true);
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Watch Now' }));
+    expect(ads.showRewardedThen).toHaveBeenCalledTimes(1);
+    expect(findTrailer).not.toHaveBeenCalled();
+
+    runGate(ads.showRewardedThen);
+    await act(async () => {});
+    expect(findTrailer).toHaveBeenCalledWith(movieProps.id, true, movieProps.title);
+    expect(openLink).toHaveBeenCalledWith(url);
+    expect(screen.queryByText('Could not open trailer')).toBeNull();
+  });
+
+  it.each([
+    ['every way reports failure', () => openLink.mockResolvedValue(false)],
+    ['an attempt fails outright', () => openLink.mockRejectedValue(new Error('no handler'))],
+  ])('when %s, "Could not open trailer" shows for 4 seconds', async (_, arrange) => {
+    jest.useFakeTimers();
+    findTrailer.mockResolvedValue(url);
+    arrange();
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Watch Now' }));
+    runGate(ads.showRewardedThen);
+    await act(async () => {});
+    expect(screen.getByText('Could not open trailer')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(3_999));
+    expect(screen.getByText('Could not open trailer')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Could not open trailer')).toBeNull();
+  });
+
+  it('shows nothing when the page closed before the launch failed', async () => {
+    jest.useFakeTimers();
+    const opened = deferred<boolean>();
+    findTrailer.mockResolvedValue(url);
+    openLink.mockReturnValue(opened.promise);
+    const errors = jest.spyOn(console, 'error');
+    const view = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Watch Now' }));
+    runGate(ads.showRewardedThen);
+    await act(async () => {});
+    view.unmount();
+    const timeouts = jest.spyOn(globalThis, 'setTimeout');
+
+    await act(async () => opened.resolve(false));
+    expect(timeouts.mock.calls.filter((call) => call[1] === 4_000)).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

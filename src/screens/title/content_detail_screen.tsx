@@ -1,0 +1,287 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Latest } from '../../lib/use_latest';
+import { isBlockedTitle } from '../../models/blocked_titles';
+import type { VantreloMovie } from '../../models/movie';
+import type { VantreloSeries } from '../../models/tv_show';
+import { openBehindInterstitial } from '../../navigation/gate';
+import { VantreloNavigator } from '../../navigation/navigator';
+import {
+  type TitlePageProps,
+  titlePropsOfMovie,
+  titlePropsOfTvShow,
+} from '../../navigation/targets';
+import type { TitleFacts } from '../../navigation/types';
+import { VantreloAdEngine } from '../../services/ads_service';
+import { shareLink } from '../../services/share';
+import { colors } from '../../theme/colors';
+import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloFilledButton, VantreloOutlinedButton } from '../../widgets/buttons';
+import { VantreloNetworkImage } from '../../widgets/network_image';
+import { VantreloRating } from '../../widgets/rating';
+import { type SnackBar, useSnackBar } from '../../widgets/snack_bar';
+import { CastRow } from './cast_row';
+import { CollapsingHeader, expandedHeaderHeight } from './collapsing_header';
+import { CountsBlock } from './counts_block';
+import { VantreloEpisodeList } from './episode_list';
+import { FavoriteToggle } from './favorite_toggle';
+import { detailImageUrls, tmdbPageUrl } from './title_facts';
+import { _openTrailer } from './trailer_launch';
+import { useTitleDetails } from './use_title_details';
+
+export type VantreloDetailScreenProps = TitlePageProps;
+
+const shareMessageMs = 3_000;
+
+function _isWatchNowBlocked(title: string): boolean {
+  return isBlockedTitle(title);
+}
+
+async function shareTitle(id: number, isMovie: boolean, title: string, snackBar: SnackBar) {
+  const outcome = await shareLink(title, tmdbPageUrl(id, isMovie));
+  if (outcome === 'copied') snackBar.show('Link copied', shareMessageMs);
+  else if (outcome === 'failed') snackBar.show('Could not share link', shareMessageMs);
+}
+
+/** The page of one movie or TV show. */
+export function VantreloDetailScreen(props: VantreloDetailScreenProps) {
+  const { id, isMovie } = props;
+  const details = useTitleDetails(props);
+  const snackBar = useSnackBar();
+
+  // After every render, as the page asks for the ads it may show next.
+  useEffect(() => {
+    VantreloAdEngine.instance.preloadInterstitial();
+    VantreloAdEngine.instance.preloadRewarded();
+  });
+
+  return (
+    <View style={styles.page} testID="detail-page">
+      {details.facts.status === 'done' ? (
+        <TitleBody
+          id={id}
+          isMovie={isMovie}
+          facts={details.facts.value}
+          tvDetails={details.tvDetails}
+          snackBar={snackBar}
+        />
+      ) : (
+        <ColdState failed={details.facts.status === 'failed'} />
+      )}
+      {snackBar.element}
+    </View>
+  );
+}
+
+// Only a page opened from its address waits for what it shows.
+function ColdState({ failed }: { failed: boolean }) {
+  return (
+    <>
+      <VantreloBackHeaderBar title="" />
+      <View style={styles.coldBody}>
+        {failed ? (
+          <>
+            <Text style={styles.muted}>This title could not be loaded.</Text>
+            <View style={styles.coldAction}>
+              <VantreloOutlinedButton
+                label="Back to Home"
+                icon="home"
+                testID="detail-home"
+                onPress={() => VantreloNavigator.goHome()}
+              />
+            </View>
+          </>
+        ) : (
+          <ActivityIndicator color={colors.accentGold} size="large" testID="detail-loading" />
+        )}
+      </View>
+    </>
+  );
+}
+
+interface TitleBodyProps {
+  id: number;
+  isMovie: boolean;
+  facts: TitleFacts;
+  tvDetails: Latest<unknown> | null;
+  snackBar: SnackBar;
+}
+
+function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) {
+  const { title, overview } = facts;
+  const insets = useSafeAreaInsets();
+  const shown = useRef(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const images = detailImageUrls(facts.posterPath, facts.backdropPath);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  return (
+    <>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {images.backgroundUrl !== '' ? (
+          <>
+            {/* On web blurRadius becomes CSS blur(), whose length is the Gaussian's standard
+                deviation, so 18 here is sigma 18. */}
+            <VantreloNetworkImage
+              uri={images.backgroundUrl}
+              blurRadius={18}
+              style={StyleSheet.absoluteFill}
+              testID="detail-background"
+            />
+            <View style={styles.tint} />
+          </>
+        ) : null}
+      </View>
+
+      <Animated.ScrollView
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        contentContainerStyle={{ paddingTop: insets.top + expandedHeaderHeight }}
+        testID="detail-scroll">
+        <View style={styles.info}>
+          <VantreloNetworkImage
+            uri={images.posterUrl}
+            style={styles.poster}
+            testID="detail-poster"
+          />
+          <View style={styles.infoColumn}>
+            <Text style={styles.title}>{title}</Text>
+            <View style={styles.factsLine}>
+              <View style={styles.facts}>
+                <View style={styles.kindChip}>
+                  <Text style={styles.kindText}>{isMovie ? 'Movie' : 'TV'}</Text>
+                </View>
+                <VantreloRating value={facts.voteAverage} starSize={18} fontSize={14} gap={4} />
+                {facts.releaseYear !== '' ? (
+                  <Text style={styles.year}>{facts.releaseYear}</Text>
+                ) : null}
+              </View>
+              <FavoriteToggle id={id} isMovie={isMovie} facts={facts} />
+            </View>
+            {tvDetails !== null ? <CountsBlock details={tvDetails} /> : null}
+            {!_isWatchNowBlocked(title) ? (
+              <View style={styles.watchNow}>
+                <VantreloFilledButton
+                  label="Watch Now"
+                  icon="play-arrow"
+                  testID="watch-now"
+                  onPress={() => {
+                    void _openTrailer({
+                      id,
+                      isMovie,
+                      title,
+                      isShown: () => shown.current,
+                      snackBar,
+                    });
+                  }}
+                />
+              </View>
+            ) : null}
+            {!isMovie ? (
+              <View style={styles.ratingsChart}>
+                <VantreloOutlinedButton
+                  label="Episode Ratings Chart"
+                  icon="grid-on"
+                  testID="ratings-chart"
+                  onPress={() =>
+                    openBehindInterstitial({
+                      name: 'Ratings',
+                      params: { tvId: id, showName: title },
+                    })
+                  }
+                />
+              </View>
+            ) : null}
+          </View>
+        </View>
+
+        <View style={styles.textBlock}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Overview
+          </Text>
+          <Text style={styles.overview}>
+            {overview !== '' ? overview : 'No overview available.'}
+          </Text>
+          <Text style={[styles.heading, styles.sectionGap]} accessibilityRole="header">
+            Cast
+          </Text>
+          <View style={styles.headingGap}>
+            <CastRow id={id} isMovie={isMovie} />
+          </View>
+          {!isMovie ? (
+            <>
+              <Text style={[styles.heading, styles.sectionGap]} accessibilityRole="header">
+                Episodes
+              </Text>
+              <View style={styles.headingGap}>
+                <VantreloEpisodeList tvId={id} />
+              </View>
+            </>
+          ) : null}
+        </View>
+      </Animated.ScrollView>
+
+      <CollapsingHeader
+        scrollY={scrollY}
+        top={insets.top}
+        imageUrl={images.backgroundUrl}
+        onShare={() => void shareTitle(id, isMovie, title, snackBar)}
+      />
+    </>
+  );
+}
+
+VantreloDetailScreen.fromMovie = (movie: VantreloMovie): ReactElement => (
+  <VantreloDetailScreen {...titlePropsOfMovie(movie)} />
+);
+
+VantreloDetailScreen.fromTvShow = (show: VantreloSeries): ReactElement => (
+  <VantreloDetailScreen {...titlePropsOfTvShow(show)} />
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: colors.backgroundTint },
+  coldBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  coldAction: { marginTop: 16 },
+  info: { flexDirection: 'row', padding: 16 },
+  poster: { width: 120, height: 180, borderRadius: 12, backgroundColor: colors.surface },
+  infoColumn: { flex: 1, marginLeft: 16 },
+  title: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  factsLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  facts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 6,
+  },
+  kindChip: {
+    backgroundColor: colors.raisedSurface,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  kindText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  year: { color: colors.mutedText, fontSize: 14 },
+  watchNow: { marginTop: 12 },
+  ratingsChart: { marginTop: 10 },
+  textBlock: { paddingHorizontal: 16, paddingBottom: 32 },
+  heading: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  sectionGap: { marginTop: 24 },
+  headingGap: { marginTop: 12 },
+  overview: { color: colors.mutedText, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 8 },
+  muted: { color: colors.mutedText, fontSize: 14, textAlign: 'center' },
+});

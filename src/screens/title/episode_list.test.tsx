@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { VantreloAdEngine } from '../../services/ads_service';
+import { VantreloApiService } from '../../services/api_service';
+import { VantreloNavigator } from '../../navigation/navigator';
+import { episodeCardOf, seasonCountOf, VantreloEpisodeList } from './episode_list';
+import { deferred } from '../../testing/deferred';
+
+jest.mock('../../services/ads_service', () => ({
+  VantreloAdEngine: {
+    instance: { showInterstitialThen: jest.fn(), showRewardedThen: jest.fn() },
+  },
+}));
+
+const tvId = 1399;
+const episodesOf = (season: number, count = 2) =>
+  Array.from({ length: count }, (_, index) => ({
+    episode_number: index + 1,
+    name: `S${season} E${index + 1}`,
+    air_date: '2011-04-17',
+    vote_average: 8,
+  }));
+
+let details: jest.SpyInstance;
+let seasons: jest.SpyInstance;
+let push: jest.SpyInstance;
+
+beforeEach(() => {
+  details = jest
+    .spyOn(VantreloApiService, 'getTvDetails')
+    .mockResolvedValue({ number_of_seasons: 5 });
+  seasons = jest
+    .spyOn(VantreloApiService, 'getTvSeasonEpisodes')
+    .mockImplementation(async (_id, season) => episodesOf(season));
+  push = jest.spyOn(VantreloNavigator, 'open').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderList() {
+  render(<VantreloEpisodeList tvId={tvId} />);
+  await act(async () => {});
+}
+
+async function pickSeason(season: number) {
+  fireEvent.press(screen.getByTestId('season-picker'));
+  fireEvent.press(screen.getByTestId(`season-option-${season}`));
+  await act(async () => {});
+}
+
+const cardNames = () =>
+  screen.queryAllByTestId('episode-name').map((name) => name.props.children as string);
+
+describe('reading TMDB objects', () => {
+  it.each([
+    [{}, 1],
+    [{ number_of_seasons: null }, 1],
+    [{ number_of_seasons: 0 }, 1],
+    [{ number_of_seasons: -3 }, 1],
+    [{ number_of_seasons: 1 }, 1],
+    [{ number_of_seasons: 25 }, 25],
+  ])('season count of %j is %d', (show, count) => {
+    expect(seasonCountOf(show)).toBe(count);
+  });
+
+  it.each([
+    [
+      { episode_number: 3, name: 'Pilot', air_date: '2020-01-02', vote_average: 7.25 },
+      { episodeNumber: 3, name: 'Pilot', airDate: '2020-01-02', voteAverage: 7.25 },
+    ],
+    [
+      { episode_number: 4, name: null, air_date: null, vote_average: null },
+      { episodeNumber: 4, name: 'Episode 4', airDate: '', voteAverage: 0 },
+    ],
+    [{}, { episodeNumber: 0, name: 'Episode 0', airDate: '', voteAverage: 0 }],
+  ])('episode %j reads as %j', (episode, card) => {
+    expect(episodeCardOf(episode)).toEqual(card);
+  });
+});
+
+describe('VantreloEpisodeList', () => {
+  it.each([
+    [{}, [1]],
+    [{ number_of_seasons: 0 }, [1]],
+    [{ number_of_seasons: 5 }, [1, 2, 3, 4, 5]],
+  ])('for details %j the picker offers seasons %j and never season 0', async (show, offered) => {
+    details.mockResolvedValue(show);
+    await renderList();
+    fireEvent.press(screen.getByTestId('season-picker'));
+    const options = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+    expect(options).toEqual(offered.map((season) => `Season ${season}`));
+    expect(screen.queryByTestId('season-option-0')).toBeNull();
+  });
+
+  it('asks for the details first, then season 1, showing the spinner until the cards arrive', async () => {
+    const show = deferred<Record<string, unknown>>();
+    details.mockReturnValue(show.promise);
+    render(<VantreloEpisodeList tvId={tvId} />);
+    expect(screen.getByTestId('episodes-loading')).toBeTruthy();
+    expect(seasons).not.toHaveBeenCalled();
+
+    await act(async () => show.resolve({ number_of_seasons: 3 }));
+    expect(details).toHaveBeenCalledWith(tvId);
+    expect(seasons).toHaveBeenCalledWith(tvId, 1);
+    expect(screen.queryByTestId('episodes-loading')).toBeNull();
+    expect(cardNames()).toEqual(['S1 E1', 'S1 E2']);
+  });
+
+  it('choosing a season reloads the details, then shows that season', async () => {
+    await renderList();
+    const episodes = deferred<readonly unknown[]>();
+    seasons.mockReturnValueOnce(episodes.promise);
+    fireEvent.press(screen.getByTestId('season-picker'));
+    fireEvent.press(screen.getByTestId('season-option-3'));
+    await act(async () => {});
+    expect(screen.getByTestId('episodes-loading')).toBeTruthy();
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(seasons).toHaveBeenLastCalledWith(tvId, 3);
+
+    await act(async () => episodes.resolve(episodesOf(3, 1)));
+    expect(cardNames()).toEqual(['S3 E1']);
+    expect(screen.getByTestId('season-picker').props.accessibilityValue).toEqual({
+      text: 'Season 3',
+    });
+  });
+
+  it('falls back to season 1 when the reloaded details report fewer seasons than chosen', async () => {
+    await renderList();
+    details.mockResolvedValueOnce({ number_of_seasons: 2 });
+    await pickSeason(3);
+    expect(seasons).toHaveBeenLastCalledWith(tvId, 1);
+    expect(screen.getByText('Season 1')).toBeTruthy();
+    expect(cardNames()).toEqual(['S1 E1', 'S1 E2']);
+  });
+
+  it('never asks for a season the user has already left', async () => {
+    await renderList();
+    const show = deferred<Record<string, unknown>>();
+    details.mockReturnValueOnce(show.promise);
+    await pickSeason(2);
+    await pickSeason(4);
+    await act(async () => show.resolve({ number_of_seasons: 5 }));
+    expect(seasons).not.toHaveBeenCalledWith(tvId, 2);
+    expect(seasons).toHaveBeenLastCalledWith(tvId, 4);
+  });
+
+  it("drops season 2's late answer once season 3 was chosen", async () => {
+    await renderList();
+    const second = deferred<readonly unknown[]>();
+    const third = deferred<readonly unknown[]>();
+    seasons.mockReturnValueOnce(second.promise).mockReturnValueOnce(third.promise);
+    await pickSeason(2);
+    await pickSeason(3);
+
+    await act(async () => third.resolve(episodesOf(3, 3)));
+    await act(async () => second.resolve(episodesOf(2, 1)));
+    expect(screen.queryByTestId('episodes-loading')).toBeNull();
+    expect(cardNames()).toEqual(['S3 E1', 'S3 E2', 'S3 E3']);
+  });
+
+  it.each([
+    ['details', () => details.mockRejectedValue(new Error('Failed to load TV details'))],
+    ['episodes', () => seasons.mockRejectedValue(new Error('Failed to load episodes'))],
+  ])('a failed %s request on the first load leaves no cards and no message', async (_, fail) => {
+    fail();
+    await renderList();
+    expect(screen.queryByTestId('episodes-loading')).toBeNull();
+    expect(screen.queryAllByTestId(/^episode-card-/)).toEqual([]);
+    expect(screen.queryByText(/fail|error/i)).toBeNull();
+  });
+
+  it("keeps the previous season's cards when a later load fails", async () => {
+    await renderList();
+    seasons.mockRejectedValueOnce(new Error('Failed to load episodes for season 2'));
+    await pickSeason(2);
+    expect(screen.queryByTestId('episodes-loading')).toBeNull();
+    expect(cardNames()).toEqual(['S1 E1', 'S1 E2']);
+  });
+
+  it('shows the fallback name twice and no air date for a bare episode', async () => {
+    seasons.mockResolvedValue([{ episode_number: 4 }]);
+    await renderList();
+    const card = screen.getByTestId('episode-card-4');
+    expect(within(card).getAllByText('Episode 4')).toHaveLength(2);
+    expect(within(card).getByText('0.0')).toBeTruthy();
+    expect(within(card).queryByText(/\d{4}-\d{2}/)).toBeNull();
+  });
+
+  it('a tap opens the episode page of the chosen season at once, without an ad', async () => {
+    await renderList();
+    await pickSeason(2);
+    fireEvent.press(screen.getByTestId('episode-card-2'));
+
+    expect(push.mock.calls).toEqual([
+      [
+        {
+          name: 'Episode',
+          params: { tvId, seasonNumber: 2, episodeNumber: 2, episodeName: 'S2 E2' },
+        },
+      ],
+    ]);
+    expect(VantreloAdEngine.instance.showInterstitialThen).not.toHaveBeenCalled();
+    expect(VantreloAdEngine.instance.showRewardedThen).not.toHaveBeenCalled();
+  });
+
+  it('drops answers that arrive after the list is gone', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const show = deferred<Record<string, unknown>>();
+    details.mockReturnValue(show.promise);
+    const view = render(<VantreloEpisodeList tvId={tvId} />);
+    view.unmount();
+    await act(async () => show.resolve({ number_of_seasons: 2 }));
+    expect(seasons).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ContentType } from '../../models/content_item';
+import type { TitleFacts } from '../../navigation/types';
+import { VantreloFavoritesProvider } from '../../providers/favorites_provider';
+import { useStore } from '../../providers/store_context';
+import { colors } from '../../theme/colors';
+import { mediaItemOf } from './title_facts';
+
+// The only part of the page that listens to the favorites store.
+export function FavoriteToggle({
+  id,
+  isMovie,
+  facts,
+}: {
+  id: number;
+  isMovie: boolean;
+  facts: TitleFacts;
+}) {
+  const favorites = useStore(VantreloFavoritesProvider);
+  const favorite = favorites.isFavorite(id, isMovie ? ContentType.movie : ContentType.tvShow);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={favorite ? 'Remove from favorites' : 'Add to favorites'}
+      accessibilityState={{ selected: favorite }}
+      testID="favorite-toggle"
+      hitSlop={8}
+      style={styles.favorite}
+      onPress={() => favorites.toggleFavorite(mediaItemOf(id, isMovie, facts))}>
+      <MaterialIcons
+        name={favorite ? 'favorite' : 'favorite-border'}
+        size={26}
+        color={favorite ? colors.accentGold : colors.white}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  favorite: { padding: 4, marginLeft: 8 },
+});

@@ -1,0 +1,66 @@
+import { ContentType, VantreloMediaItem } from '../../models/content_item';
+import { yearOf } from '../../models/format';
+import { readNumber, readString } from '../../models/json';
+import type { TitlePageProps } from '../../navigation/targets';
+import type { TitleFacts } from '../../navigation/types';
+import { VantreloApiService } from '../../services/api_service';
+
+export interface DetailImageUrls {
+  posterUrl: string;
+  backdropUrl: string;
+  /** Behind the page and in the header: the poster when there is one, else the backdrop. */
+  backgroundUrl: string;
+}
+
+export function detailImageUrls(posterPath: string, backdropPath: string): DetailImageUrls {
+  const posterUrl = posterPath !== '' ? VantreloApiService.getImageUrl(posterPath) : '';
+  const backdropUrl = backdropPath !== '' ? VantreloApiService.getBackdropUrl(backdropPath) : '';
+  return { posterUrl, backdropUrl, backgroundUrl: posterUrl !== '' ? posterUrl : backdropUrl };
+}
+
+/** What a page opened from its address reads from the title's own TMDB object. */
+export function readTitleFacts(details: unknown, isMovie: boolean): TitleFacts {
+  return {
+    title: readString(details, isMovie ? 'title' : 'name'),
+    overview: readString(details, 'overview'),
+    posterPath: readString(details, 'poster_path'),
+    backdropPath: readString(details, 'backdrop_path'),
+    voteAverage: readNumber(details, 'vote_average'),
+    releaseYear: yearOf(readString(details, isMovie ? 'release_date' : 'first_air_date')),
+  };
+}
+
+/** The facts a card handed over, or null when the page was opened from its address. */
+export function factsOfProps(props: TitlePageProps): TitleFacts | null {
+  const { title, overview, posterPath, backdropPath, voteAverage, releaseYear } = props;
+  if (title === undefined) return null;
+  return {
+    title,
+    overview: overview ?? '',
+    posterPath: posterPath ?? '',
+    backdropPath: backdropPath ?? '',
+    voteAverage: voteAverage ?? 0,
+    releaseYear: releaseYear ?? '',
+  };
+}
+
+export function mediaItemOf(id: number, isMovie: boolean, facts: TitleFacts): VantreloMediaItem {
+  return new VantreloMediaItem({
+    id,
+    title: facts.title,
+    overview: facts.overview,
+    posterPath: facts.posterPath,
+    backdropPath: facts.backdropPath,
+    voteAverage: facts.voteAverage,
+    // The favorites list keeps the bare year, not a full date.
+    releaseDate: facts.releaseYear,
+    voteCount: 0,
+    genreIds: [],
+    type: isMovie ? ContentType.movie : ContentType.tvShow,
+    popularity: 0,
+  });
+}
+
+export function tmdbPageUrl(id: number, isMovie: boolean): string {
+  return `https://www.themoviedb.org/${isMovie ? 'movie' : 'tv'}/${id}`;
+}

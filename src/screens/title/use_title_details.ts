@@ -1,0 +1,34 @@
+import { type Latest, useLatest } from '../../lib/use_latest';
+import type { JsonObject } from '../../models/json';
+import type { TitlePageProps } from '../../navigation/targets';
+import type { TitleFacts } from '../../navigation/types';
+import { VantreloApiService } from '../../services/api_service';
+import { factsOfProps, readTitleFacts } from './title_facts';
+
+export interface TitleDetails {
+  /** Null until known: a page opened from its address waits for its details. */
+  facts: Latest<TitleFacts>;
+  /** A TV show's own object, for the counts; null for movies. */
+  tvDetails: Latest<JsonObject> | null;
+}
+
+/**
+ * A TV page always asks for the show's details (the counts need them), so a cold one reads its
+ * facts from that same answer; a movie page asks only when opened cold.
+ */
+export function useTitleDetails(props: TitlePageProps): TitleDetails {
+  const { id, isMovie } = props;
+  const known = factsOfProps(props);
+  const cold = known === null;
+  const needsRequest = !isMovie || cold;
+  const details = useLatest(`${isMovie ? 'movie' : 'tv'}:${id}:${needsRequest}`, () => {
+    if (!needsRequest) return Promise.resolve<JsonObject>({});
+    return isMovie ? VantreloApiService.getMovieDetails(id) : VantreloApiService.getTvDetails(id);
+  });
+  let facts: Latest<TitleFacts>;
+  if (known !== null) facts = { status: 'done', value: known };
+  else if (details.status === 'done')
+    facts = { status: 'done', value: readTitleFacts(details.value, isMovie) };
+  else facts = details;
+  return { facts, tvDetails: isMovie ? null : details };
+}

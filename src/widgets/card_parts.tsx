@@ -1,0 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { VantreloMovie } from '../models/movie';
+import type { VantreloSeries } from '../models/tv_show';
+import { colors } from '../theme/colors';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const _kCardRadius = 20;
+
+export function NavyGradient({ style }: { style?: ViewStyle }) {
+  return (
+    <LinearGradient
+      colors={[colors.navyGradientTop, colors.navyGradientMid, colors.background]}
+      locations={[0, 0.45, 1]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={style ?? StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
+  );
+}
+
+export function DarkFade() {
+  return (
+    <LinearGradient
+      colors={[colors.backgroundClear, colors.backgroundFade, colors.backgroundDeepFade]}
+      locations={[0, 0.5, 1]}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
+  );
+}
+
+export function IconBox({ icon, fill, size }: { icon: IconName; fill: string; size?: number }) {
+  return (
+    <View style={[styles.box, { backgroundColor: fill }]}>
+      <MaterialIcons name={icon} size={size} color={colors.mutedText} />
+    </View>
+  );
+}
+
+export function SpinnerBox({ fill, small }: { fill: string; small?: boolean }) {
+  return (
+    <View style={[styles.box, { backgroundColor: fill }]}>
+      <ActivityIndicator
+        color={colors.accentGold}
+        size="small"
+        style={small ? styles.smallSpinner : undefined}
+      />
+    </View>
+  );
+}
+
+// The whole view is one button; tiles add a ripple, clipped by their rounded frame.
+export function TapArea({
+  label,
+  testID,
+  onTap,
+  style,
+  ripple,
+  children,
+}: {
+  label: string;
+  testID: string;
+  onTap: () => void;
+  style: StyleProp<ViewStyle>;
+  ripple?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onTap}
+      android_ripple={ripple ? { color: colors.goldShadow, foreground: true } : undefined}
+      style={style}>
+      {children}
+    </Pressable>
+  );
+}
+
+// What a card or tile shows of a movie or a show.
+export interface Shown {
+  id: number;
+  posterPath: string;
+  caption: string;
+  voteAverage: number;
+  date: string;
+}
+
+export function shownMovie(movie: VantreloMovie): Shown {
+  const { id, posterPath, title, voteAverage, releaseDate } = movie;
+  return { id, posterPath, caption: title, voteAverage, date: releaseDate };
+}
+
+export function shownSeries(show: VantreloSeries): Shown {
+  const { id, posterPath, name, voteAverage, firstAirDate } = show;
+  return { id, posterPath, caption: name, voteAverage, date: firstAirDate };
+}
+
+export interface ViewProps {
+  onTap: () => void;
+  testID?: string;
+}
+
+export type BaseProps = Required<ViewProps> & { shown: Shown };
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallSpinner: { width: 18, height: 18 },
+});

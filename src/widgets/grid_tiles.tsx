@@ -1,0 +1,131 @@
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { yearOf } from '../models/format';
+import type { VantreloMovie } from '../models/movie';
+import type { VantreloSeries } from '../models/tv_show';
+import { VantreloApiService } from '../services/api_service';
+import { colors } from '../theme/colors';
+import { text } from '../theme/typography';
+import { VantreloNetworkImage } from './network_image';
+import { VantreloRating } from './rating';
+import {
+  type BaseProps,
+  type IconName,
+  IconBox,
+  NavyGradient,
+  shownMovie,
+  shownSeries,
+  SpinnerBox,
+  TapArea,
+  type ViewProps,
+} from './card_parts';
+
+// What the movie tile and the series tile do differently.
+interface TileLook {
+  frame: ViewStyle;
+  gradientFrame: boolean;
+  title: TextStyle;
+  titleLines: number;
+  emptyIcon: IconName;
+  boxFill: string;
+}
+
+const movieTileLook: TileLook = {
+  frame: {
+    backgroundColor: colors.surface,
+    borderColor: colors.raisedSurfaceEdge,
+    borderRadius: 16,
+    padding: 8,
+    boxShadow: `0px 4px 10px 0px ${colors.deepShadow}`,
+  },
+  gradientFrame: false,
+  title: text.titleMedium,
+  titleLines: 1,
+  emptyIcon: 'movie',
+  boxFill: colors.surface,
+};
+
+const seriesTileLook: TileLook = {
+  frame: {
+    borderColor: colors.hairlineGold,
+    borderRadius: 12,
+    padding: 6,
+    boxShadow: `0px 4px 12px 0px ${colors.goldGlowFaint}`,
+  },
+  gradientFrame: true,
+  title: { color: colors.white, fontSize: 14, fontWeight: '700', letterSpacing: 0.1 },
+  titleLines: 2,
+  emptyIcon: 'tv',
+  boxFill: colors.raisedSurface,
+};
+
+function GridTile({
+  look,
+  shown: { posterPath, caption, voteAverage, date },
+  onTap,
+  testID,
+}: BaseProps & { look: TileLook }) {
+  return (
+    <TapArea label={caption} testID={testID} onTap={onTap} style={[styles.tile, look.frame]} ripple>
+      {look.gradientFrame ? <NavyGradient /> : null}
+      <View style={styles.tilePosterSlot}>
+        <VantreloNetworkImage
+          uri={VantreloApiService.getImageUrl(posterPath)}
+          style={styles.tilePoster}
+          contentFit="cover"
+          loading={<SpinnerBox fill={look.boxFill} small />}
+          failed={<IconBox icon="broken-image" size={24} fill={look.boxFill} />}
+          empty={<IconBox icon={look.emptyIcon} size={40} fill={colors.surface} />}
+          testID={`${testID}-image`}
+        />
+      </View>
+      <Text
+        style={[styles.tileTitle, look.title]}
+        numberOfLines={look.titleLines}
+        allowFontScaling={false}>
+        {caption}
+      </Text>
+      <View style={styles.tileFooter}>
+        <VantreloRating value={voteAverage} starSize={14} fontSize={12} gap={4} scaleText={false} />
+        <Text
+          style={styles.tileYear}
+          numberOfLines={1}
+          allowFontScaling={false}
+          testID={`${testID}-year`}>
+          {yearOf(date)}
+        </Text>
+      </View>
+    </TapArea>
+  );
+}
+
+export function VantreloMovieTile({ movie, onTap, testID }: ViewProps & { movie: VantreloMovie }) {
+  const testId = testID ?? `movie-tile-${movie.id}`;
+  return <GridTile look={movieTileLook} shown={shownMovie(movie)} onTap={onTap} testID={testId} />;
+}
+
+export function VantreloSeriesTile({
+  tvShow,
+  onTap,
+  testID,
+}: ViewProps & { tvShow: VantreloSeries }) {
+  const testId = testID ?? `series-tile-${tvShow.id}`;
+  return (
+    <GridTile look={seriesTileLook} shown={shownSeries(tvShow)} onTap={onTap} testID={testId} />
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderWidth: 1, overflow: 'hidden' },
+  tilePosterSlot: { flex: 1, alignItems: 'center' },
+  tilePoster: { height: '100%', aspectRatio: 2 / 3, maxWidth: '100%', borderRadius: 12 },
+  tileTitle: { marginTop: 8 },
+  tileFooter: {
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  tileYear: { color: colors.mutedText, fontSize: 12 },
+});
