@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { PageTarget, RootStackParamList } from './types';
+import type { MainTabParamList, PageTarget, RootStackParamList } from './types';
 
 /** How a page component's props become its route: one entry per component of the route table. */
 export type PageRouteMap = ReadonlyMap<unknown, (props: never) => PageTarget>;
@@ -66,12 +66,16 @@ export class VantreloNavigator {
     navigator.goBack();
   }
 
-  /** Closes every page and shows the Home tab. */
-  static goHome(): void {
+  /** Closes every page and shows one tab of the shell. */
+  static showTab(tab: keyof MainTabParamList): void {
     const navigator = VantreloNavigator.navigatorKey;
     if (!navigator.isReady()) return;
     if (navigator.canGoBack()) navigator.dispatch(StackActions.popToTop());
-    navigator.navigate('Main', { screen: 'Home' });
+    navigator.navigate('Main', { screen: tab });
+  }
+
+  static goHome(): void {
+    VantreloNavigator.showTab('Home');
   }
 }
 
