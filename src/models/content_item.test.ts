@@ -117,3 +117,41 @@ describe('VantreloMediaItem', () => {
     });
   });
 });
+
+describe('VantreloMediaItem.fromJson', () => {
+  test('reads back what toJson wrote, for both kinds', () => {
+    for (const item of [VantreloMediaItem.fromMovie(movie), VantreloMediaItem.fromTvShow(show)]) {
+      const read = VantreloMediaItem.fromJson(JSON.parse(JSON.stringify(item.toJson())));
+      expect(read).toBeInstanceOf(VantreloMediaItem);
+      expect({ ...read }).toEqual({ ...item });
+    }
+  });
+
+  test('missing and null keys take the defaults; "type" is still required', () => {
+    const read = VantreloMediaItem.fromJson({ id: 7, title: null, type: 'ContentType.tvShow' });
+    expect({ ...read }).toEqual({
+      id: 7,
+      title: '',
+      overview: '',
+      posterPath: '',
+      backdropPath: '',
+      releaseDate: '',
+      voteAverage: 0,
+      voteCount: 0,
+      genreIds: [],
+      type: ContentType.tvShow,
+      popularity: 0,
+    });
+  });
+
+  test.each([
+    ['no type', { id: 1 }],
+    ['an unknown type', { id: 1, type: 'movie' }],
+    ['an id as text', { id: '1', type: 'ContentType.movie' }],
+    ['a fractional id', { id: 1.5, type: 'ContentType.movie' }],
+    ['a title as a number', { id: 1, title: 5, type: 'ContentType.movie' }],
+    ['a genre list holding a text', { id: 1, genre_ids: [18, 'x'], type: 'ContentType.movie' }],
+  ])('throws a TypeError for %s', (_name, json) => {
+    expect(() => VantreloMediaItem.fromJson(json)).toThrow(TypeError);
+  });
+});

@@ -1,4 +1,4 @@
-import { JsonValue } from './json';
+import { JsonObject, JsonValue, takeInt, takeIntList, takeReal, takeString } from './json';
 import { VantreloMovie } from './movie';
 import { VantreloSeries } from './tv_show';
 
@@ -21,6 +21,12 @@ export type VantreloMediaItemFields = {
   readonly type: ContentType;
   readonly popularity: number;
 };
+
+function _takeContentType(json: JsonObject): ContentType {
+  const value = json['type'];
+  if (value === ContentType.movie || value === ContentType.tvShow) return value;
+  throw new TypeError(`"type" must be a content type, got ${JSON.stringify(value) ?? 'nothing'}`);
+}
 
 // One shape for both kinds: favorites and the home banner. `releaseDate` may be a bare year or empty.
 export class VantreloMediaItem implements VantreloMediaItemFields {
@@ -81,6 +87,24 @@ export class VantreloMediaItem implements VantreloMediaItemFields {
       genreIds: show.genreIds,
       type: ContentType.tvShow,
       popularity: show.popularity,
+    });
+  }
+
+  // Reads back what toJson wrote. Like the other readers, a missing key or null takes the default
+  // and a value of the wrong kind throws a TypeError; "type" has no default and must be a kind.
+  static fromJson(json: JsonObject): VantreloMediaItem {
+    return new VantreloMediaItem({
+      id: takeInt(json, 'id'),
+      title: takeString(json, 'title'),
+      overview: takeString(json, 'overview'),
+      posterPath: takeString(json, 'poster_path'),
+      backdropPath: takeString(json, 'backdrop_path'),
+      releaseDate: takeString(json, 'release_date'),
+      voteAverage: takeReal(json, 'vote_average'),
+      voteCount: takeInt(json, 'vote_count'),
+      genreIds: takeIntList(json, 'genre_ids'),
+      type: _takeContentType(json),
+      popularity: takeReal(json, 'popularity'),
     });
   }
 

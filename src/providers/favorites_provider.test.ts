@@ -1,5 +1,8 @@
 import { ContentType, VantreloMediaItem } from '../models/content_item';
+import { deferred } from '../testing/deferred';
+import { FakeStorage } from '../testing/fake_storage';
 import { VantreloFavoritesProvider } from './favorites_provider';
+import { FAVORITES_KEY, serializeFavorites } from './favorites_storage';
 
 function item(id: number, type: ContentType, title = `${type} ${id}`): VantreloMediaItem {
   return new VantreloMediaItem({
@@ -145,5 +148,195 @@ describe('VantreloFavoritesProvider', () => {
       expect(titles()).toEqual(['Show 42']);
       expect(store.isFavorite(42, ContentType.tvShow)).toBe(true);
     });
+  });
+});
+
+describe('saving and restoring', () => {
+  const movie42 = item(42, ContentType.movie, 'Movie 42');
+  const show42 = item(42, ContentType.tvShow, 'Show 42');
+
+  function saved(...entries: VantreloMediaItem[]) {
+    return { version: 1, items: entries.map((entry) => entry.toJson()) };
+  }
+
+  function setUpSaved(entries: VantreloMediaItem[] | null = null) {
+    const fake = new FakeStorage(entries ? { [FAVORITES_KEY]: serializeFavorites(entries) } : {});
+    const store = new VantreloFavoritesProvider(fake);
+    const listener = jest.fn();
+    store.addListener(listener);
+    const titles = () => store.favoritesList.map((entry) => entry.title);
+    return { fake, store, listener, titles };
+  }
+
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => log.mockRestore());
+
+  test('nothing is read or written until restore', async () => {
+    const { fake, store } = setUpSaved([movieA]);
+    store.toggleFavorite(movieB);
+    store.clearFavorites();
+    expect(fake.reads).toEqual([]);
+    expect(fake.writes).toEqual([]);
+  });
+
+  test('each change after restore saves the whole list, once', async () => {
+    const { fake, store } = setUpSaved();
+    await store.restore();
+    const steps: [() => void, object][] = [
+      [() => store.toggleFavorite(movie42), saved(movie42)],
+      [() => store.toggleFavorite(show42), saved(movie42, show42)],
+      [() => store.toggleFavorite(movieA), saved(movie42, show42, movieA)],
+      [() => store.removeFromFavorites(42, ContentType.movie), saved(show42, movieA)],
+      [() => store.toggleFavorite(movieA), saved(show42)],
+      [() => store.removeFromFavorites(7, ContentType.tvShow), saved(show42)],
+      [() => store.clearFavorites(), saved()],
+      [() => store.clearFavorites(), saved()],
+    ];
+    for (const [step, expected] of steps) {
+      const count = fake.writes.length;
+      step();
+      await fake.writesStarted(count + 1);
+      expect(fake.writes).toHaveLength(count + 1);
+      expect(fake.written(FAVORITES_KEY).at(-1)).toEqual(expected);
+    }
+  });
+
+  test('a saved list comes back in its order, both kinds of the same id apart', async () => {
+    const first = setUpSaved();
+    await first.store.restore();
+    [show42, movieA, movie42].forEach((entry) => first.store.toggleFavorite(entry));
+    await first.store.whenSaved();
+
+    const second = new VantreloFavoritesProvider(
+      new FakeStorage(Object.fromEntries(first.fake.data)),
+    );
+    await second.restore();
+    const list = second.favoritesList;
+    expect(list.map((entry) => ({ ...entry }))).toEqual([
+      { ...show42 },
+      { ...movieA },
+      { ...movie42 },
+    ]);
+    expect(list.every((entry) => entry instanceof VantreloMediaItem)).toBe(true);
+    expect(second.isFavorite(42, ContentType.tvShow)).toBe(true);
+    second.toggleFavorite(movie42);
+    expect(second.isFavorite(42, ContentType.movie)).toBe(false);
+    expect(second.isFavorite(42, ContentType.tvShow)).toBe(true);
+  });
+
+  test('entries added before the saved list arrives follow it, without repeats, and are saved', async () => {
+    const { fake, store, listener, titles } = setUpSaved([movieA, show42, movieB]);
+    const answer = deferred<string | null>();
+    fake.readAnswer = answer.promise;
+    const restoring = store.restore();
+    const movie42Here = item(42, ContentType.movie, 'Movie 42, as the detail page built it');
+    const showCHere = item(3, ContentType.tvShow, 'C, as the detail page built it');
+    store.toggleFavorite(showCHere);
+    store.toggleFavorite(movie42Here);
+    store.toggleFavorite(movieB);
+    expect(titles()).toEqual([
+      'C, as the detail page built it',
+      'Movie 42, as the detail page built it',
+      'B',
+    ]);
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(fake.writes).toEqual([]);
+
+    answer.resolve(fake.data.get(FAVORITES_KEY) ?? null);
+    await restoring;
+    // The saved show 42 is not the movie 42 added here; B, saved and added again, keeps its place.
+    expect(titles()).toEqual([
+      'A',
+      'Show 42',
+      'B',
+      'C, as the detail page built it',
+      'Movie 42, as the detail page built it',
+    ]);
+    expect(store.favoritesList[2]).toBe(movieB);
+    expect(listener).toHaveBeenCalledTimes(4);
+    await fake.writesStarted(1);
+    expect(fake.written(FAVORITES_KEY)).toEqual([
+      saved(movieA, show42, movieB, showCHere, movie42Here),
+    ]);
+  });
+
+  test('an arriving list that changes nothing does not notify or save', async () => {
+    for (const entries of [null, [movieA]]) {
+      const { fake, store, listener } = setUpSaved(entries);
+      const answer = deferred<string | null>();
+      fake.readAnswer = answer.promise;
+      const restoring = store.restore();
+      if (entries) {
+        store.toggleFavorite(movieA);
+        listener.mockClear();
+      }
+      answer.resolve(fake.data.get(FAVORITES_KEY) ?? null);
+      await restoring;
+      expect(listener).not.toHaveBeenCalled();
+      expect(store.favoritesList).toEqual(entries ?? []);
+    }
+  });
+
+  test('an arriving list notifies once; restore reads only once', async () => {
+    const { fake, store, listener, titles } = setUpSaved([movieA, showC]);
+    await Promise.all([store.restore(), store.restore()]);
+    await store.restore();
+    expect(titles()).toEqual(['A', 'C']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(fake.reads).toEqual([FAVORITES_KEY]);
+    expect(fake.writes).toEqual([]);
+  });
+
+  test('failing writes keep the list and log once', async () => {
+    const { fake, store, titles } = setUpSaved();
+    await store.restore();
+    fake.writeMode = 'fail';
+    for (const entry of [movieA, movieB, showC]) {
+      store.toggleFavorite(entry);
+      await store.whenSaved();
+    }
+    expect(fake.writes).toHaveLength(3);
+    expect(titles()).toEqual(['A', 'B', 'C']);
+    expect(log.mock.calls).toEqual([['Favorites: could not save the list (Error: disk full)']]);
+  });
+
+  test('a failing read starts empty, keeps entries added meanwhile, and logs once', async () => {
+    const { fake, store, listener, titles } = setUpSaved([movieA]);
+    const answer = deferred<string | null>();
+    fake.readAnswer = answer.promise;
+    const restoring = store.restore();
+    store.toggleFavorite(showC);
+    answer.reject(new Error('storage locked'));
+    await restoring;
+    expect(titles()).toEqual(['C']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(/^Favorites: could not read the stored list/);
+  });
+
+  test('an unreadable list is kept aside before anything is saved over it', async () => {
+    const fake = new FakeStorage({ [FAVORITES_KEY]: '{"version":2}' });
+    fake.writeMode = 'hold';
+    const store = new VantreloFavoritesProvider(fake);
+    const restoring = store.restore();
+    store.toggleFavorite(movieA);
+    await fake.writesStarted(1);
+    expect(fake.writes.map((write) => write.key)).toEqual([`${FAVORITES_KEY}.unreadable`]);
+    fake.writes[0].done.resolve();
+    await restoring;
+    expect(store.favoritesList).toEqual([movieA]);
+    await fake.writesStarted(2);
+    expect(fake.writes[1]).toMatchObject({
+      key: FAVORITES_KEY,
+      value: serializeFavorites([movieA]),
+    });
+    expect(log.mock.calls).toEqual([
+      ['Favorites: stored list unreadable (unknown version), kept aside'],
+    ]);
   });
 });

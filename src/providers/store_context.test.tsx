@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { VantreloFavoritesProvider } from './favorites_provider';
+import { FAVORITES_KEY, serializeFavorites } from './favorites_storage';
 import { VantreloMovieProvider } from './movie_provider';
 import { VantreloNotifier } from '../lib/notifier';
 import { createStores, useStore, useStoreOnce, VantreloStoresProvider } from './store_context';
@@ -114,6 +116,37 @@ describe('stores found by type', () => {
     expect(renders.listening).toBe(3);
     expect(renders.once).toBe(1);
     expect(screen.getByTestId('once')).toHaveTextContent('0');
+  });
+
+  test('the root reads the saved favorites from the device once, and saves changes there', async () => {
+    await AsyncStorage.setItem(FAVORITES_KEY, serializeFavorites([item]));
+    const found: VantreloFavoritesProvider[] = [];
+    function Keep() {
+      found.push(useStoreOnce(VantreloFavoritesProvider));
+      return null;
+    }
+    render(
+      <VantreloStoresProvider>
+        <Listening />
+        <Keep />
+      </VantreloStoresProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId('listening')).toHaveTextContent('1'));
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    const store = found[0];
+    expect(store.isFavorite(1399, ContentType.tvShow)).toBe(true);
+    act(() => store.clearFavorites());
+    await store.whenSaved();
+    await expect(AsyncStorage.getItem(FAVORITES_KEY)).resolves.toBe(serializeFavorites([]));
+  });
+
+  test('stores handed in by a test are left unread', () => {
+    render(
+      <VantreloStoresProvider stores={createStores()}>
+        <Listening />
+      </VantreloStoresProvider>,
+    );
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
   });
 
   test('reading a store outside the root fails loudly', () => {

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -30,7 +31,10 @@ export function createStores(): Stores {
   };
 }
 
-/** Holds the shared stores for the whole run; `stores` lets tests hand in their own. */
+/**
+ * Holds the shared stores for the whole run and starts reading the saved favorites; `stores` lets
+ * tests hand in their own, which are left as given.
+ */
 export function VantreloStoresProvider({
   children,
   stores,
@@ -38,8 +42,11 @@ export function VantreloStoresProvider({
   children: ReactNode;
   stores?: Stores;
 }) {
-  const [value] = useState(() => stores ?? createStores());
-  return <StoresContext.Provider value={value}>{children}</StoresContext.Provider>;
+  const [root] = useState(() => ({ value: stores ?? createStores(), own: stores === undefined }));
+  useEffect(() => {
+    if (root.own) void root.value.favorites.restore();
+  }, [root]);
+  return <StoresContext.Provider value={root.value}>{children}</StoresContext.Provider>;
 }
 
 function find<T extends VantreloNotifier>(stores: Stores | null, type: StoreType<T>): T {
