@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
+import { appUrl, launchBrowser, openApp } from './browser';
+import { closeAd, top } from './pages';
+import { apiRequests, clearRecorded, removeFaults } from './standin';
+
+const catalogue = buildCatalogue();
+const blockedTitles = new Set(['wicked', 'wicked: for good']);
+const movie = catalogue.movies.find(
+  (m) =>
+    m.cast.length > 0 &&
+    !blockedTitles.has(m.title.trim().toLowerCase()) &&
+    !blockedTitles.has(m.original_title.trim().toLowerCase()),
+)!;
+const show = catalogue.tvShows.find(
+  (s) =>
+    s.name.trim() !== '' &&
+    s.cast.length > 0 &&
+    (s.seasons.find((season) => season.season_number === 1)?.episodes.length ?? 0) > 0,
+)!;
+const firstEpisode = show.seasons.find((season) => season.season_number === 1)!.episodes[0];
+const unknownId = 987654;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await removeFaults();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+async function searchAndOpen(page: Page, tab: 'Movies' | 'TV Shows', query: string, id: string) {
+  await page.getByRole('tab', { name: tab }).click();
+  await top(page, tab === 'Movies' ? 'movies-page-search' : 'tv-page-search').fill(query);
+  await top(page, id).click();
+  await closeAd(page);
+}
+
+/** The same address in a fresh tab, then reloaded: `check` must hold both times. */
+async function opensCold(path: string, check: (page: Page) => Promise<void>) {
+  const { page, errors } = await openApp(browser, path);
+  await check(page);
+  assert.equal(pathOf(page), path);
+  await page.reload();
+  await check(page);
+  assert.equal(pathOf(page), path);
+  assert.deepEqual(errors, []);
+  await page.close();
+}
+
+const showsTitle = (title: string) => async (page: Page) => {
+  await top(page, 'detail-page').getByText(title, { exact: true }).first().waitFor();
+};
+
+test('a movie page has its address; Back and Forward walk the app, a cold open asks once more', async () => {
+  const { page, errors } = await openApp(browser);
+  await page.getByRole('tab', { name: 'Movies' }).click();
+  await waitForPath(page, '/movies');
+  await top(page, 'movies-page-search').fill(movie.title);
+  await top(page, `movie-tile-${movie.id}`).waitFor();
+  await clearRecorded();
+  await top(page, `movie-tile-${movie.id}`).click();
+  await closeAd(page);
+  await showsTitle(movie.title)(page);
+  await waitForPath(page, `/movie/${movie.id}`);
+  assert.equal(page.url().includes('?'), false, 'the address carries only the id');
+  const ownRequests = async () =>
+    (await apiRequests())
+      .map((request) => request.url.split('?')[0])
+      .filter((url) => url.startsWith(`/3/movie/${movie.id}`));
+  // From a card the page knows what it shows: only the cast is asked for.
+  assert.deepEqual(await ownRequests(), [`/3/movie/${movie.id}/credits`]);
+
+  await page.goBack();
+  await waitForPath(page, '/movies');
+  await top(page, 'movies-page').waitFor();
+  assert.equal(await top(page, 'movies-page-search').inputValue(), movie.title);
+  await page.goForward();
+  await waitForPath(page, `/movie/${movie.id}`);
+  await showsTitle(movie.title)(page);
+  await top(page, 'detail-back').click();
+  await waitForPath(page, '/movies');
+  assert.deepEqual(errors, []);
+  await page.close();
+
+  await clearRecorded();
+  await opensCold(`/movie/${movie.id}`, async (cold) => {
+    await showsTitle(movie.title)(cold);
+    await top(cold, 'detail-page').getByText('Movie', { exact: true }).waitFor();
+  });
+  // Two loads (open and reload), each with exactly one request more than a warm open.
+  assert.deepEqual((await ownRequests()).sort(), [
+    `/3/movie/${movie.id}`,
+    `/3/movie/${movie.id}`,
+    `/3/movie/${movie.id}/credits`,
+    `/3/movie/${movie.id}/credits`,
+  ]);
+});
+
+test('a show, its episode, its ratings chart and a cast member each have an address', async () => {
+  const { page, errors } = await openApp(browser);
+  await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
+  await waitForPath(page, `/tv/${show.id}`);
+  await showsTitle(show.name)(page);
+  await opensCold(`/tv/${show.id}`, async (cold) => {
+    await showsTitle(show.name)(cold);
+    await top(cold, 'detail-counts').waitFor();
+  });
+
+  await top(page, 'detail-page').getByTestId(`episode-card-${firstEpisode.episode_number}`).click();
+  const episodePath = `/tv/${show.id}/season/1/episode/${firstEpisode.episode_number}`;
+  await waitForPath(page, episodePath);
+  await top(page, 'episode-name').waitFor();
+  const episodeName = (await top(page, 'episode-name').textContent()) ?? '';
+  await opensCold(episodePath, async (cold) => {
+    await top(cold, 'episode-name').getByText(episodeName, { exact: true }).waitFor();
+  });
+  await page.goBack();
+  await waitForPath(page, `/tv/${show.id}`);
+
+  await top(page, 'ratings-chart').click();
+  await closeAd(page);
+  await waitForPath(page, `/tv/${show.id}/ratings`);
+  await page.getByText(`${show.name} • Episodes`).last().waitFor();
+  await opensCold(`/tv/${show.id}/ratings`, async (cold) => {
+    await cold.getByText(`${show.name} • Episodes`).last().waitFor();
+    await top(cold, 'ratings-grid').waitFor({ timeout: 20_000 });
+  });
+  await page.goBack();
+  await waitForPath(page, `/tv/${show.id}`);
+
+  const member = top(page, 'detail-page').getByTestId('cast-member').first();
+  const name = (await member.getAttribute('aria-label')) ?? '';
+  await member.click();
+  await closeAd(page);
+  const person = catalogue.people.find((p) => p.name === name)!;
+  await waitForPath(page, `/person/${person.id}`);
+  await top(page, 'biography').waitFor();
+  await opensCold(`/person/${person.id}`, async (cold) => {
+    await top(cold, 'biography').waitFor();
+    await cold.getByText(name, { exact: true }).first().waitFor();
+  });
+
+  // Back through the whole walk returns to the tab it started on.
+  await page.goBack();
+  await waitForPath(page, `/tv/${show.id}`);
+  await page.goBack();
+  await waitForPath(page, '/tv');
+  await top(page, 'tv-page').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the tabs and a pushed browse page have addresses too', async () => {
+  for (const [path, testId] of [
+    ['/discover', 'discover-page'],
+    ['/movies', 'movies-page'],
+    ['/tv', 'tv-page'],
+  ] as const) {
+    await opensCold(path, async (cold) => {
+      await top(cold, testId).waitFor();
+    });
+  }
+  await opensCold('/browse/movies', async (cold) => {
+    await top(cold, 'movies-page').getByRole('button', { name: 'Back' }).waitFor();
+  });
+  const { page } = await openApp(browser, '/browse/tv');
+  await top(page, 'tv-page').getByRole('button', { name: 'Back' }).click();
+  await waitForPath(page, '/');
+  await top(page, 'home-page').waitFor();
+  await page.close();
+});
+
+test('an address of a title the catalogue does not know shows the failure state and a way home', async () => {
+  for (const path of [`/movie/${unknownId}`, `/tv/${unknownId}`, '/movie/not-a-number']) {
+    const { page, errors } = await openApp(browser, path);
+    await page.getByText('This title could not be loaded.').waitFor();
+    await page.getByRole('button', { name: 'Back to Home' }).click();
+    await waitForPath(page, '/');
+    await top(page, 'home-page').waitFor();
+    assert.deepEqual(errors, [], path);
+    await page.close();
+  }
+});
+
+test('Share on the web without a share sheet copies the TMDB link', async () => {
+  const { page, errors } = await openApp(browser, `/movie/${movie.id}`);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(appUrl('/')).origin,
+  });
+  await showsTitle(movie.title)(page);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await top(page, 'detail-share').click();
+  await page.getByText('Link copied').waitFor();
+  assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    `https://www.themoviedb.org/movie/${movie.id}`,
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});
