@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, launchBrowser, openApp } from './browser';
 import { closeAd, top } from './pages';
-import { apiRequests, clearRecorded, removeFaults } from './standin';
+import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);
@@ -197,6 +197,16 @@ test('an address of a title the catalogue does not know shows the failure state 
     assert.deepEqual(errors, [], path);
     await page.close();
   }
+});
+
+test('a cold title page whose answer failed loads on Try again', async () => {
+  await addFault({ match: `/3/movie/${movie.id}`, status: 500, times: 1 });
+  const { page, errors } = await openApp(browser, `/movie/${movie.id}`);
+  await page.getByText('This title could not be loaded.').waitFor();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await showsTitle(movie.title)(page);
+  assert.deepEqual(errors, []);
+  await page.close();
 });
 
 test('Share on the web without a share sheet copies the TMDB link', async () => {

@@ -155,16 +155,16 @@ test('the episode ratings chart of a 25-season show', async () => {
   await page.close();
 });
 
-test("failing answers end in each screen's empty state, never a crash", async () => {
+test('failed answers say so, never a crash, and Try again repeats what failed', async () => {
   const movie = catalogue.movies.find((m) => m.cast.length > 0 && !blocked(m))!;
   const person = personOf(movie.cast[0].personId);
   const show = catalogue.tvShows.find((s) =>
     s.seasons.some((season) => season.season_number === 1),
   )!;
+  const failure = "Couldn't load. Check your connection.";
   await addFault([
     { match: '/3/movie/popular', status: 500 },
     { match: `/3/movie/${movie.id}/credits`, truncate: true, times: 1 },
-    { match: `/3/person/${person.id}`, status: 500 },
     { match: `/3/tv/${show.id}/season/1/episode/1`, drop: true },
     { match: '/3/tv/top_rated', truncate: true },
   ]);
@@ -172,22 +172,34 @@ test("failing answers end in each screen's empty state, never a crash", async ()
 
   await page.getByRole('tab', { name: 'Movies' }).click();
   await top(page, 'movies-page-tab-popular').click();
-  await top(page, 'movies-page').getByText('No movies found').waitFor();
+  await top(page, 'movies-page').getByText(failure).waitFor();
+  await removeFaults();
+  await top(page, 'movies-page').getByRole('button', { name: 'Try again' }).click();
+  await top(page, 'movies-page').locator('[data-testid^="movie-tile-"]').first().waitFor();
+  await addFault([
+    // A person's path also covers its credits, so only the credits fail, and only once.
+    { match: `/3/person/${person.id}/combined_credits`, status: 500, times: 1 },
+    { match: `/3/movie/${movie.id}/credits`, truncate: true, times: 1 },
+    { match: `/3/tv/${show.id}/season/1/episode/1`, drop: true },
+    { match: '/3/tv/top_rated', truncate: true },
+  ]);
 
   await page.getByRole('tab', { name: 'TV Shows' }).click();
   await top(page, 'tv-page-tab-topRated').click();
-  await top(page, 'tv-page').getByText('No TV shows found').waitFor();
+  await top(page, 'tv-page').getByText(failure).waitFor();
 
   await searchAndOpen(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
   await closeAd(page);
-  await top(page, 'detail-page').getByText('No cast information available').waitFor();
-  await top(page, 'detail-back').click();
-
-  await searchAndOpen(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
+  const detail = top(page, 'detail-page');
+  await detail.getByText(failure).waitFor();
+  await detail.getByRole('button', { name: 'Try again' }).click();
+  await detail.getByTestId('cast-member').first().click();
   await closeAd(page);
-  await top(page, 'detail-page').getByTestId('cast-member').first().click();
-  await closeAd(page);
-  await page.getByText('No biography available.').last().waitFor();
+  await top(page, 'biography').waitFor();
+  await top(page, 'credits-failure').getByText(failure).waitFor();
+  await top(page, 'credits-failure').getByRole('button', { name: 'Try again' }).click();
+  await top(page, 'credits-failure').waitFor({ state: 'detached' });
+  await top(page, 'credits-loading').waitFor({ state: 'detached' });
   await top(page, 'back-button').click();
   await top(page, 'detail-back').click();
 
@@ -198,10 +210,12 @@ test("failing answers end in each screen's empty state, never a crash", async ()
   assert.ok(await page.getByText('Season 1 • Episode 1').last().isVisible());
   await top(page, 'back-button').click();
 
-  await addFault({ match: `/3/tv/${show.id}`, status: 500 });
+  await addFault({ match: `/3/tv/${show.id}`, status: 500, times: 1 });
   await top(page, 'ratings-chart').click();
   await closeAd(page);
   await page.getByText('Unable to load episode ratings').last().waitFor();
+  await page.getByRole('button', { name: 'Try again' }).last().click();
+  await top(page, 'ratings-legend').waitFor({ timeout: 20_000 });
 
   assert.deepEqual(errors, []);
   await page.close();

@@ -47,6 +47,8 @@ export interface DebouncedSearch<T> {
   onChangeText: (text: string) => void;
   /** Empties the field; the query follows after the debounce like any other change. */
   clear: () => void;
+  /** Searches the settled query again, at once. */
+  retry: () => void;
 }
 
 // Stands in for a request while the query is empty: nothing is asked and nothing ever arrives.
@@ -74,11 +76,16 @@ export function useDebouncedSearch<T>(search: (query: string) => Promise<T>): De
     [onSettle],
   );
   const clear = useCallback(() => onChangeText(''), [onChangeText]);
+  const retry = useCallback(
+    () => setSettled((previous) => ({ round: previous.round + 1, query: previous.query })),
+    [],
+  );
   return {
     text,
     query: settled.query,
     answer: settled.query === '' ? { status: 'idle' } : latest,
     onChangeText,
     clear,
+    retry,
   };
 }

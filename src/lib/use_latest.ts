@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 export type Latest<T> =
   { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
@@ -33,4 +33,17 @@ export function useLatest<T>(key: string | number, request: () => Promise<T>): L
 
   // Between a key change and its effect, the old answer must not show for the new key.
   return state.key === key ? state.latest : { status: 'pending' };
+}
+
+/** `useLatest` with a way to ask again: each retry is a new request for the same key. */
+export function useRetryableLatest<T>(
+  key: string | number,
+  request: () => Promise<T>,
+): [Latest<T>, () => void] {
+  const [attempt, setAttempt] = useState({ key, count: 0 });
+  // A new key starts counting again, so its first request is not mistaken for a retry.
+  const count = attempt.key === key ? attempt.count : 0;
+  const latest = useLatest(`${String(key)}#${count}`, request);
+  const retry = useCallback(() => setAttempt({ key, count: count + 1 }), [key, count]);
+  return [latest, retry];
 }

@@ -1,5 +1,6 @@
 import { VantreloMovieProvider } from './movie_provider';
 import { VantreloNotifier } from '../lib/notifier';
+import type { ListKind } from './list_store';
 import { VantreloSeriesProvider } from './tv_show_provider';
 
 jest.mock('../config', () => ({
@@ -49,7 +50,11 @@ function ok(results: unknown[]): Response {
   return new Response(JSON.stringify({ page: 1, results }), { status: 200 });
 }
 
-type ListStore = VantreloNotifier & { readonly isLoading: boolean };
+type ListStore = VantreloNotifier & {
+  readonly isLoading: boolean;
+  lastError(list: ListKind): unknown;
+};
+const kinds: ListKind[] = ['trending', 'popular', 'topRated'];
 type Load = {
   name: string;
   path: string;
@@ -185,6 +190,32 @@ describe.each([
     expect(seen).toEqual([
       ['true', '', 'Kept', ''],
       ['false', '', 'Kept', ''],
+    ]);
+  });
+
+  test('a failed load marks only its own list, from its second notification until a load succeeds', async () => {
+    const kit = makeKit();
+    const errorsSeen: boolean[][] = [];
+    kit.store.addListener(() =>
+      errorsSeen.push(kinds.map((kind) => kit.store.lastError(kind) !== null)),
+    );
+    const failing = kit.loads[1].run();
+    await answer(kit.loads[1].path, new Response('{}', { status: 500 }));
+    await failing;
+    expect(String(kit.store.lastError('popular'))).toMatch(/^Exception: /);
+    const empty = kit.loads[0].run();
+    await answer(kit.loads[0].path, ok([]));
+    await empty;
+    const retried = kit.loads[1].run();
+    await answer(kit.loads[1].path, ok(titled(kit, 'Back')));
+    await retried;
+    expect(errorsSeen).toEqual([
+      [false, false, false],
+      [false, true, false],
+      [false, true, false],
+      [false, true, false],
+      [false, true, false],
+      [false, false, false],
     ]);
   });
 

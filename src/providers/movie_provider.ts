@@ -1,9 +1,9 @@
 import { VantreloMovie } from '../models/movie';
 import { VantreloApiService } from '../services/api_service';
-import { VantreloListStore } from './list_store';
+import { type ListKind, VantreloListStore } from './list_store';
 
 // Lists change only by wholesale replacement inside a load; screens read, never write.
-export class VantreloMovieProvider extends VantreloListStore<VantreloMovie> {
+export class VantreloMovieProvider extends VantreloListStore<VantreloMovie, ListKind> {
   private _trendingMovies: readonly VantreloMovie[] = [];
   private _popularMovies: readonly VantreloMovie[] = [];
   private _topRatedMovies: readonly VantreloMovie[] = [];
@@ -21,19 +21,19 @@ export class VantreloMovieProvider extends VantreloListStore<VantreloMovie> {
   }
 
   loadTrendingMovies(): Promise<void> {
-    return this.load(VantreloApiService.getTrendingMovies, (list) => {
+    return this.load('trending', VantreloApiService.getTrendingMovies, (list) => {
       this._trendingMovies = list;
     });
   }
 
   loadPopularMovies(): Promise<void> {
-    return this.load(VantreloApiService.getPopularMovies, (list) => {
+    return this.load('popular', VantreloApiService.getPopularMovies, (list) => {
       this._popularMovies = list;
     });
   }
 
   loadTopRatedMovies(): Promise<void> {
-    return this.load(VantreloApiService.getTopRatedMovies, (list) => {
+    return this.load('topRated', VantreloApiService.getTopRatedMovies, (list) => {
       this._topRatedMovies = list;
     });
   }

@@ -1,9 +1,9 @@
 import { VantreloSeries } from '../models/tv_show';
 import { VantreloApiService } from '../services/api_service';
-import { VantreloListStore } from './list_store';
+import { type ListKind, VantreloListStore } from './list_store';
 
 // Lists change only by wholesale replacement inside a load; screens read, never write.
-export class VantreloSeriesProvider extends VantreloListStore<VantreloSeries> {
+export class VantreloSeriesProvider extends VantreloListStore<VantreloSeries, ListKind> {
   private _trendingTvShows: readonly VantreloSeries[] = [];
   private _popularTvShows: readonly VantreloSeries[] = [];
   private _topRatedTvShows: readonly VantreloSeries[] = [];
@@ -21,19 +21,19 @@ export class VantreloSeriesProvider extends VantreloListStore<VantreloSeries> {
   }
 
   loadTrendingTvShows(): Promise<void> {
-    return this.load(VantreloApiService.getTrendingTvShows, (list) => {
+    return this.load('trending', VantreloApiService.getTrendingTvShows, (list) => {
       this._trendingTvShows = list;
     });
   }
 
   loadPopularTvShows(): Promise<void> {
-    return this.load(VantreloApiService.getPopularTvShows, (list) => {
+    return this.load('popular', VantreloApiService.getPopularTvShows, (list) => {
       this._popularTvShows = list;
     });
   }
 
   loadTopRatedTvShows(): Promise<void> {
-    return this.load(VantreloApiService.getTopRatedTvShows, (list) => {
+    return this.load('topRated', VantreloApiService.getTopRatedTvShows, (list) => {
       this._topRatedTvShows = list;
     });
   }

@@ -762,3 +762,15 @@ test('VantreloApiError reads as "Exception: " and its message', () => {
   expect(String(error)).toBe('Exception: Failed to load tv videos');
   expect(`${error}`).toBe('Exception: Failed to load tv videos');
 });
+
+test('with an empty key, as behind a proxy that adds it, requests still go out with api_key=', async () => {
+  const { config } = jest.requireMock<{ config: { apiKey: string } }>('../config');
+  config.apiKey = '';
+  try {
+    fetchMock.mockResolvedValueOnce(new Response('{"id":1}', { status: 200 }));
+    await expect(Api.getTvDetails(1)).resolves.toEqual({ id: 1 });
+    expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}/tv/1?api_key=`);
+  } finally {
+    config.apiKey = 'testkey';
+  }
+});

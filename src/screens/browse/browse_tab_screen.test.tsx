@@ -11,9 +11,9 @@ import { VantreloMovie } from '../../models/movie';
 import { VantreloSeries } from '../../models/tv_show';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
-import { VantreloApiService } from '../../services/api_service';
+import { REQUEST_TIMEOUT_MS, VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
-import { columnsForWidth } from './browse_tab_screen';
+import { columnsForWidth } from './tile_grid';
 import { VantreloMoviesScreen } from './movies_screen';
 import { VantreloSeriesScreen } from './tv_shows_screen';
 import { deferred } from '../../testing/deferred';
@@ -293,16 +293,73 @@ describe.each(tabCases)('$name', (tab) => {
     expect(screen.getByText('Dune')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty answer', (answer: Answer) => answer.resolve([])],
-    ['a failed search', (answer: Answer) => answer.reject(new Error('Failed to search'))],
-  ])('shows "No results" for %s', async (_label, settle) => {
+  it('shows "No results" for an empty answer', async () => {
     const { searches } = stubRequests(tab);
     renderTab(tab);
     await type(tab.hint, 'zzz');
     await wait(300);
-    await act(async () => settle(searches[0].answer));
+    await act(async () => searches[0].answer.resolve([]));
     expect(screen.getByText('No results')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('tells a failed search from an empty one, and Try again repeats that search', async () => {
+    const { searches } = stubRequests(tab);
+    renderTab(tab);
+    await type(tab.hint, ' dune ');
+    await wait(300);
+    await act(async () => searches[0].answer.reject(new Error('Failed to search')));
+    expect(screen.queryByText('No results')).toBeNull();
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(searches.map((entry) => entry.query)).toEqual(['dune', 'dune']);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(async () => searches[1].answer.resolve([tab.item(9, 'Dune')]));
+    expect(screen.getByText('Dune')).toBeTruthy();
+  });
+
+  it('a list whose request never answers ends in the failure state once the time limit passes', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (_input, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    renderTab(tab);
+    await wait(REQUEST_TIMEOUT_MS - 100);
+    expect(screen.queryByText("Couldn't load. Check your connection.")).toBeNull();
+    await wait(100);
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+    expect(fetchSpy).toHaveBeenCalledTimes(3);
+    fetchSpy.mockRestore();
+  });
+
+  it('tells a failed list from an empty one, and Try again repeats only that load', async () => {
+    const { lists } = stubRequests(tab);
+    renderTab(tab);
+    await act(async () => lists.trending.resolve([]));
+    await act(async () => lists.popular.reject(new Error('Failed to load')));
+    await act(async () => lists.topRated.resolve([tab.item(3, 'Top one')]));
+    // The page shown first got an empty answer: it keeps its described text.
+    expect(screen.getByText(tab.emptyText)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+
+    const popular = VantreloApiService[tab.lists.popular] as unknown as jest.Mock;
+    const again = deferred<unknown[]>();
+    popular.mockImplementation(() => again.promise);
+    const callsBefore = Object.values(tab.lists).map(
+      (name) => (VantreloApiService[name] as unknown as jest.Mock).mock.calls.length,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const callsAfter = Object.values(tab.lists).map(
+      (name) => (VantreloApiService[name] as unknown as jest.Mock).mock.calls.length,
+    );
+    expect(callsAfter).toEqual([callsBefore[0], callsBefore[1] + 1, callsBefore[2]]);
+    await act(async () => again.resolve([tab.item(2, 'Popular one')]));
+    expect(screen.getByText('Popular one')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load. Check your connection.")).toBeNull();
   });
 
   it('never shows the answer to an older query once a newer search was made', async () => {

@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -25,9 +24,10 @@ import { VantreloNavigator } from '../../navigation/navigator';
 import type { PageTarget } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
+import type { ListKind } from '../../providers/list_store';
+import { type GridSpacing, TileGrid } from './tile_grid';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { type SearchFieldVariant, VantreloSearchField } from '../../widgets/search_field';
-
-export type ListKind = 'trending' | 'popular' | 'topRated';
 
 interface KindRoute {
   key: ListKind;
@@ -40,12 +40,10 @@ const routes: KindRoute[] = [
   { key: 'topRated', title: 'Top Rated' },
 ];
 
-type ListStore = VantreloNotifier & { readonly isLoading: boolean };
-
-interface GridSpacing {
-  inset: number;
-  spacing: number;
-}
+type ListStore = VantreloNotifier & {
+  readonly isLoading: boolean;
+  lastError(list: ListKind): unknown;
+};
 
 /** Everything the movies tab and the TV shows tab do differently. */
 export interface BrowseTabTable<T extends { readonly id: number }, S extends ListStore> {
@@ -56,8 +54,8 @@ export interface BrowseTabTable<T extends { readonly id: number }, S extends Lis
   searchHint: string;
   searchVariant: SearchFieldVariant;
   storeType: abstract new (...args: never[]) => S;
-  /** Starts the three list loads side by side, in tab order. */
-  startLoads: (store: S) => void;
+  /** One list's load; the three start side by side, in tab order. */
+  loadOf: (store: S, kind: ListKind) => Promise<void>;
   listOf: (store: S, kind: ListKind) => readonly T[];
   emptyText: string;
   listGrid: GridSpacing;
@@ -67,14 +65,6 @@ export interface BrowseTabTable<T extends { readonly id: number }, S extends Lis
 }
 
 const searchGrid: GridSpacing = { inset: 16, spacing: 12 };
-const cellAspect = 0.62;
-
-/** Grid columns for a screen width in logical pixels. */
-export function columnsForWidth(width: number): number {
-  if (width >= 1000) return 4;
-  if (width >= 700) return 3;
-  return 2;
-}
 
 export function VantreloBrowseTabScreen<T extends { readonly id: number }, S extends ListStore>({
   table,
@@ -91,7 +81,7 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
   const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
 
   useEffect(() => {
-    table.startLoads(store);
+    for (const route of routes) void table.loadOf(store, route.key);
     VantreloAdEngine.instance.preloadInterstitial();
   }, [store, table]);
 
@@ -137,7 +127,7 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
           initialLayout={{ width }}
         />
       ) : (
-        <SearchResults table={table} answer={search.answer} onOpen={open} />
+        <SearchResults table={table} answer={search.answer} onOpen={open} onRetry={search.retry} />
       )}
     </View>
   );
@@ -201,6 +191,11 @@ function ListPage<T extends { readonly id: number }, S extends ListStore>({
   // One loading flag for all three loads: a page may show its empty text until its own list lands.
   if (store.isLoading) return <Spinner />;
   if (list.length === 0) {
+    if (store.lastError(kind) !== null) {
+      return (
+        <VantreloLoadFailure onRetry={() => void table.loadOf(store, kind)} style={styles.centre} />
+      );
+    }
     return <Message text={table.emptyText} style={styles.emptyText} />;
   }
   return (
@@ -218,61 +213,20 @@ function SearchResults<T extends { readonly id: number }, S extends ListStore>({
   table,
   answer,
   onOpen,
+  onRetry,
 }: {
   table: BrowseTabTable<T, S>;
   answer: SearchAnswer<readonly T[]>;
   onOpen: (item: T) => void;
+  onRetry: () => void;
 }) {
   if (answer.status === 'pending') return <Spinner />;
-  // A failed search looks like one that found nothing.
+  if (answer.status === 'failed')
+    return <VantreloLoadFailure onRetry={onRetry} style={styles.centre} />;
   const list = answer.status === 'done' ? answer.value : [];
   if (list.length === 0) return <Message text="No results" style={styles.noResults} />;
   return (
     <TileGrid items={list} spacing={searchGrid} safeArea="none" tile={table.tile} onOpen={onOpen} />
-  );
-}
-
-function TileGrid<T extends { readonly id: number }>({
-  items,
-  spacing: { inset, spacing },
-  safeArea,
-  tile,
-  onOpen,
-}: {
-  items: readonly T[];
-  spacing: GridSpacing;
-  safeArea: 'none' | 'sides' | 'sidesAndBottom';
-  tile: (item: T, onTap: () => void) => ReactElement;
-  onOpen: (item: T) => void;
-}) {
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const columns = columnsForWidth(width);
-  const sides = safeArea === 'none' ? { left: 0, right: 0 } : insets;
-  const bottom = safeArea === 'sidesAndBottom' ? insets.bottom : 0;
-  const cellWidth = Math.max(
-    0,
-    (width - sides.left - sides.right - 2 * inset - (columns - 1) * spacing) / columns,
-  );
-  return (
-    <FlatList
-      // A new column count needs a new list: FlatList cannot change it in place.
-      key={columns}
-      data={items}
-      numColumns={columns}
-      keyExtractor={(item, position) => `${item.id}-${position}`}
-      renderItem={({ item }) => (
-        <View style={{ width: cellWidth, height: cellWidth / cellAspect }}>
-          {tile(item, () => onOpen(item))}
-        </View>
-      )}
-      columnWrapperStyle={{ gap: spacing }}
-      ItemSeparatorComponent={() => <View style={{ height: spacing }} />}
-      style={{ marginLeft: sides.left, marginRight: sides.right, marginBottom: bottom }}
-      contentContainerStyle={{ padding: inset }}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-    />
   );
 }
 

@@ -14,10 +14,15 @@ const moviesTab: BrowseTabTable<VantreloMovie, VantreloMovieProvider> = {
   searchHint: 'Search movies...',
   searchVariant: 'filled',
   storeType: VantreloMovieProvider,
-  startLoads: (store) => {
-    void store.loadTrendingMovies();
-    void store.loadPopularMovies();
-    void store.loadTopRatedMovies();
+  loadOf: (store, kind) => {
+    switch (kind) {
+      case 'trending':
+        return store.loadTrendingMovies();
+      case 'popular':
+        return store.loadPopularMovies();
+      case 'topRated':
+        return store.loadTopRatedMovies();
+    }
   },
   listOf: (store, kind) => {
     switch (kind) {

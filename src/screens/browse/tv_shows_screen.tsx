@@ -14,10 +14,15 @@ const seriesTab: BrowseTabTable<VantreloSeries, VantreloSeriesProvider> = {
   searchHint: 'Search TV shows...',
   searchVariant: 'boxed',
   storeType: VantreloSeriesProvider,
-  startLoads: (store) => {
-    void store.loadTrendingTvShows();
-    void store.loadPopularTvShows();
-    void store.loadTopRatedTvShows();
+  loadOf: (store, kind) => {
+    switch (kind) {
+      case 'trending':
+        return store.loadTrendingTvShows();
+      case 'popular':
+        return store.loadPopularTvShows();
+      case 'topRated':
+        return store.loadTopRatedTvShows();
+    }
   },
   listOf: (store, kind) => {
     switch (kind) {

@@ -75,12 +75,26 @@ describe('VantreloRatingsScreen loading', () => {
     expect(screen.queryByTestId('ratings-loading')).toBeNull();
   });
 
-  it('shows the failure text when the details request fails', async () => {
-    api.getTvDetails.mockRejectedValue(new Error('Failed to load TV details'));
+  it('shows the failure text when the details request fails, and Try again loads afresh', async () => {
+    api.getTvDetails.mockRejectedValueOnce(new Error('Failed to load TV details'));
     render(<VantreloRatingsScreen tvId={1} showName="Thrones" />);
     await act(async () => {});
     expect(screen.getByText('Unable to load episode ratings')).toBeTruthy();
     expect(api.getTvSeasonEpisodes).not.toHaveBeenCalled();
+
+    api.getTvDetails.mockResolvedValue({ seasons: [{ season_number: 1 }] });
+    api.getTvSeasonEpisodes.mockResolvedValue(votes(1));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(api.getTvDetails).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Season 1, episode 1, rating 8.4')).toBeTruthy();
+  });
+
+  it('opened from its address, takes the show name from the details answer', async () => {
+    api.getTvDetails.mockResolvedValue({ name: 'Harborline', seasons: [{ season_number: 1 }] });
+    api.getTvSeasonEpisodes.mockResolvedValue(votes(1));
+    render(<VantreloRatingsScreen tvId={1} />);
+    await act(async () => {});
+    expect(screen.getByText('Harborline • Episodes')).toBeTruthy();
   });
 
   it('says there is no data when the show has only specials', async () => {

@@ -12,11 +12,12 @@ import {
 } from 'react-native';
 
 import type { RatingsParams } from '../../navigation/types';
-import { useLatest } from '../../lib/use_latest';
+import { useRetryableLatest } from '../../lib/use_latest';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloRating } from '../../widgets/rating';
 import {
@@ -54,7 +55,7 @@ async function _loadData(tvId: number): Promise<EpisodeSnapshot> {
 }
 
 export function VantreloRatingsScreen({ tvId, showName: knownName }: RatingsParams) {
-  const data = useLatest(tvId, () => _loadData(tvId));
+  const [data, retry] = useRetryableLatest(tvId, () => _loadData(tvId));
   // Opened from its address, the page learns the show's name from its own details answer.
   const showName = knownName ?? (data.status === 'done' ? data.value.name : '');
   const [selectedGroup, setSelectedGroup] = useState(0);
@@ -63,7 +64,13 @@ export function VantreloRatingsScreen({ tvId, showName: knownName }: RatingsPara
   if (data.status === 'pending') {
     body = <ActivityIndicator color={colors.accentGold} size="large" testID="ratings-loading" />;
   } else if (data.status === 'failed') {
-    body = <Text style={styles.message}>Unable to load episode ratings</Text>;
+    body = (
+      <VantreloLoadFailure
+        message="Unable to load episode ratings"
+        onRetry={retry}
+        testID="ratings-failure"
+      />
+    );
   } else {
     const groups = groupSeasons(data.value.seasonNumbers);
     if (groups.length === 0) {

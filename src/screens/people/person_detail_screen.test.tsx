@@ -155,15 +155,37 @@ describe('VantreloActorScreen credits', () => {
     for (const line of texts) expect(screen.getByText(line)).toBeTruthy();
   });
 
-  test.each([
-    ['no credits', []],
-    ['a failed request', new Error('Failed to load person credits')],
-  ])('with %s shows only "No credits found"', async (_, cast) => {
-    await showPerson(cast);
+  it('with no credits shows only "No credits found"', async () => {
+    await showPerson([]);
     expect(screen.getByText('Known For')).toBeTruthy();
     expect(screen.getByText('No credits found')).toBeTruthy();
     expect(screen.queryByText('TV Shows')).toBeNull();
     expect(screen.queryByText('No credits with images found')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('tells failed credits from none, and Try again asks for them once more', async () => {
+    await showPerson(new Error('Failed to load person credits'));
+    expect(screen.queryByText('No credits found')).toBeNull();
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+    api.getPersonCombinedCredits.mockResolvedValue([movie(603)]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(api.getPersonCombinedCredits.mock.calls).toEqual([[17419], [17419]]);
+    expect(api.getPersonDetails).toHaveBeenCalledTimes(1);
+    expect(titlesIn('known-for')).toEqual(['Movie 603']);
+  });
+});
+
+describe('VantreloActorScreen opened from its address', () => {
+  it('takes the name and the portrait from the person answer', async () => {
+    api.getPersonDetails.mockResolvedValue({ ...person, profile_path: '/bc.jpg' });
+    api.getPersonCombinedCredits.mockResolvedValue([]);
+    render(<VantreloActorScreen id={17419} />);
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: 'Bryan Cranston' })).toBeTruthy();
+    expect(screen.getByTestId('person-photo').props.source).toEqual([
+      { uri: api.getImageUrl('/bc.jpg') },
+    ]);
   });
 });
 

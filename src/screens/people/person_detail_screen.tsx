@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { type Latest, useLatest } from '../../lib/use_latest';
+import { type Latest, useLatest, useRetryableLatest } from '../../lib/use_latest';
 import { type JsonObject, readString } from '../../models/json';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
@@ -19,6 +19,7 @@ import { titleTarget } from '../../navigation/targets';
 import type { PersonParams } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloRating } from '../../widgets/rating';
 import { type CreditCard, readPersonBlock, splitCredits } from './person_credits';
@@ -98,7 +99,9 @@ function PersonDetails({ person, name }: { person: Latest<JsonObject>; name: str
 }
 
 function Credits({ id }: { id: number }) {
-  const credits = useLatest(id, () => VantreloApiService.getPersonCombinedCredits(id));
+  const [credits, retry] = useRetryableLatest(id, () =>
+    VantreloApiService.getPersonCombinedCredits(id),
+  );
   if (credits.status === 'pending') {
     return (
       <View style={styles.creditsPending}>
@@ -106,7 +109,10 @@ function Credits({ id }: { id: number }) {
       </View>
     );
   }
-  const cast = credits.status === 'done' ? credits.value : [];
+  if (credits.status === 'failed') {
+    return <VantreloLoadFailure onRetry={retry} testID="credits-failure" />;
+  }
+  const cast = credits.value;
   if (cast.length === 0) return <Text style={styles.muted}>No credits found</Text>;
   const { knownFor, tvShows } = splitCredits(cast);
   return (

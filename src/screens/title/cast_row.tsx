@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLatest } from '../../lib/use_latest';
+import { useRetryableLatest } from '../../lib/use_latest';
 import { readInt, readString } from '../../models/json';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 
 const castLimit = 15;
@@ -25,7 +26,7 @@ function castMembersOf(cast: readonly unknown[]): CastMember[] {
 }
 
 export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
-  const credits = useLatest(`${isMovie ? 'movie' : 'tv'}:${id}`, () =>
+  const [credits, retry] = useRetryableLatest(`${isMovie ? 'movie' : 'tv'}:${id}`, () =>
     isMovie ? VantreloApiService.getMovieCredits(id) : VantreloApiService.getTvCredits(id),
   );
   if (credits.status === 'pending') {
@@ -35,7 +36,9 @@ export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
       </View>
     );
   }
-  const members = castMembersOf(credits.status === 'done' ? credits.value : []);
+  if (credits.status === 'failed')
+    return <VantreloLoadFailure onRetry={retry} testID="cast-failure" />;
+  const members = castMembersOf(credits.value);
   if (members.length === 0) {
     return <Text style={styles.muted}>No cast information available</Text>;
   }

@@ -218,14 +218,22 @@ describe('cast row', () => {
     expect(movieCredits).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no members', () => movieCredits.mockResolvedValue([])],
-    ['a failed request', () => movieCredits.mockRejectedValue(new Error('Failed'))],
-  ])('%s shows the empty text', async (_, arrange) => {
-    arrange();
+  it('no members shows the empty text', async () => {
+    movieCredits.mockResolvedValue([]);
     await renderPage();
     expect(screen.getByText('No cast information available')).toBeTruthy();
     expect(screen.queryByTestId('cast-loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('a failed request says so, and Try again asks for the cast once more', async () => {
+    movieCredits.mockRejectedValueOnce(new Error('Failed'));
+    await renderPage();
+    expect(screen.queryByText('No cast information available')).toBeNull();
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(movieCredits.mock.calls).toEqual([[949], [949]]);
+    expect(screen.getAllByTestId('cast-member')).toHaveLength(3);
   });
 
   it('a member without photo or name shows the person icon and an empty caption', async () => {
@@ -379,5 +387,67 @@ describe('trailer', () => {
     await act(async () => opened.resolve(false));
     expect(timeouts.mock.calls.filter((call) => call[1] === 4_000)).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('opened from its address', () => {
+  const cold = (isMovie: boolean) => ({ id: isMovie ? 949 : 1399, isMovie });
+  let movieDetails: jest.SpyInstance;
+
+  beforeEach(() => {
+    movieDetails = jest.spyOn(VantreloApiService, 'getMovieDetails').mockResolvedValue({
+      title: 'Heat',
+      overview: 'A crew of thieves.',
+      poster_path: '/heat.jpg',
+      backdrop_path: '',
+      vote_average: 7.86,
+      release_date: '1995-12-15',
+    });
+  });
+
+  it('a warm open asks for no details of a movie', async () => {
+    await renderPage();
+    expect(movieDetails).not.toHaveBeenCalled();
+  });
+
+  it('a movie waits for its details, then shows the page the card would have opened', async () => {
+    const answer = deferred<Record<string, unknown>>();
+    movieDetails.mockReturnValue(answer.promise);
+    render(page(<VantreloDetailScreen {...cold(true)} />));
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    await act(async () => answer.resolve({ title: 'Heat', release_date: '1995-12-15' }));
+    expect(screen.getByText('Heat')).toBeTruthy();
+    expect(screen.getByText('1995')).toBeTruthy();
+    expect(movieDetails.mock.calls).toEqual([[949]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(stores.favorites.favoritesList[0]).toMatchObject({ id: 949, title: 'Heat' });
+  });
+
+  it('a show reads its facts from the one details request its counts make', async () => {
+    tvDetails.mockResolvedValue({
+      name: 'Dark Harbour',
+      first_air_date: '2011-04-17',
+      number_of_seasons: 2,
+      number_of_episodes: 16,
+    });
+    render(page(<VantreloDetailScreen {...cold(false)} />));
+    await act(async () => {});
+    expect(screen.getByText('Dark Harbour')).toBeTruthy();
+    expect(screen.getByText('2 seasons')).toBeTruthy();
+    expect(tvDetails.mock.calls.filter(([id]) => id === 1399).length).toBeLessThanOrEqual(2);
+    expect(movieDetails).not.toHaveBeenCalled();
+  });
+
+  it('a failed answer shows the failure with Try again and a way home', async () => {
+    movieDetails.mockRejectedValueOnce(new Error('Failed to load movie details'));
+    const home = jest.spyOn(VantreloNavigator, 'goHome').mockImplementation(() => {});
+    render(page(<VantreloDetailScreen {...cold(true)} />));
+    await act(async () => {});
+    expect(screen.getByText('This title could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(home).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(movieDetails).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Heat')).toBeTruthy();
   });
 });

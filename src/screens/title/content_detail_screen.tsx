@@ -19,6 +19,7 @@ import { shareLink } from '../../services/share';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloFilledButton, VantreloOutlinedButton } from '../../widgets/buttons';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloRating } from '../../widgets/rating';
 import { type SnackBar, useSnackBar } from '../../widgets/snack_bar';
@@ -68,7 +69,7 @@ export function VantreloDetailScreen(props: VantreloDetailScreenProps) {
           snackBar={snackBar}
         />
       ) : (
-        <ColdState failed={details.facts.status === 'failed'} />
+        <ColdState failed={details.facts.status === 'failed'} onRetry={details.retry} />
       )}
       {snackBar.element}
     </View>
@@ -76,15 +77,19 @@ export function VantreloDetailScreen(props: VantreloDetailScreenProps) {
 }
 
 // Only a page opened from its address waits for what it shows.
-function ColdState({ failed }: { failed: boolean }) {
+function ColdState({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
     <>
       <VantreloBackHeaderBar title="" />
       <View style={styles.coldBody}>
         {failed ? (
           <>
-            <Text style={styles.muted}>This title could not be loaded.</Text>
-            <View style={styles.coldAction}>
+            <VantreloLoadFailure
+              message="This title could not be loaded."
+              onRetry={onRetry}
+              testID="detail-failure"
+            />
+            <View>
               <VantreloOutlinedButton
                 label="Back to Home"
                 icon="home"
@@ -254,7 +259,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   tint: { ...StyleSheet.absoluteFill, backgroundColor: colors.backgroundTint },
   coldBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  coldAction: { marginTop: 16 },
   info: { flexDirection: 'row', padding: 16 },
   poster: { width: 120, height: 180, borderRadius: 12, backgroundColor: colors.surface },
   infoColumn: { flex: 1, marginLeft: 16 },
@@ -283,5 +287,4 @@ const styles = StyleSheet.create({
   sectionGap: { marginTop: 24 },
   headingGap: { marginTop: 12 },
   overview: { color: colors.mutedText, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 8 },
-  muted: { color: colors.mutedText, fontSize: 14, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { type Latest, useLatest } from '../../lib/use_latest';
+import { type Latest, useRetryableLatest } from '../../lib/use_latest';
 import type { JsonObject } from '../../models/json';
 import type { TitlePageProps } from '../../navigation/targets';
 import type { TitleFacts } from '../../navigation/types';
@@ -10,6 +10,8 @@ export interface TitleDetails {
   facts: Latest<TitleFacts>;
   /** A TV show's own object, for the counts; null for movies. */
   tvDetails: Latest<JsonObject> | null;
+  /** Asks for the details again. */
+  retry: () => void;
 }
 
 /**
@@ -21,14 +23,17 @@ export function useTitleDetails(props: TitlePageProps): TitleDetails {
   const known = factsOfProps(props);
   const cold = known === null;
   const needsRequest = !isMovie || cold;
-  const details = useLatest(`${isMovie ? 'movie' : 'tv'}:${id}:${needsRequest}`, () => {
-    if (!needsRequest) return Promise.resolve<JsonObject>({});
-    return isMovie ? VantreloApiService.getMovieDetails(id) : VantreloApiService.getTvDetails(id);
-  });
+  const [details, retry] = useRetryableLatest(
+    `${isMovie ? 'movie' : 'tv'}:${id}:${needsRequest}`,
+    () => {
+      if (!needsRequest) return Promise.resolve<JsonObject>({});
+      return isMovie ? VantreloApiService.getMovieDetails(id) : VantreloApiService.getTvDetails(id);
+    },
+  );
   let facts: Latest<TitleFacts>;
   if (known !== null) facts = { status: 'done', value: known };
   else if (details.status === 'done')
     facts = { status: 'done', value: readTitleFacts(details.value, isMovie) };
   else facts = details;
-  return { facts, tvDetails: isMovie ? null : details };
+  return { facts, tvDetails: isMovie ? null : details, retry };
 }

@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { FlatList, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface GridSpacing {
+  inset: number;
+  spacing: number;
+}
+
+const cellAspect = 0.62;
+
+/** Grid columns for a screen width in logical pixels. */
+export function columnsForWidth(width: number): number {
+  if (width >= 1000) return 4;
+  if (width >= 700) return 3;
+  return 2;
+}
+
+export function TileGrid<T extends { readonly id: number }>({
+  items,
+  spacing: { inset, spacing },
+  safeArea,
+  tile,
+  onOpen,
+}: {
+  items: readonly T[];
+  spacing: GridSpacing;
+  safeArea: 'none' | 'sides' | 'sidesAndBottom';
+  tile: (item: T, onTap: () => void) => ReactElement;
+  onOpen: (item: T) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const columns = columnsForWidth(width);
+  const sides = safeArea === 'none' ? { left: 0, right: 0 } : insets;
+  const bottom = safeArea === 'sidesAndBottom' ? insets.bottom : 0;
+  const cellWidth = Math.max(
+    0,
+    (width - sides.left - sides.right - 2 * inset - (columns - 1) * spacing) / columns,
+  );
+  return (
+    <FlatList
+      // A new column count needs a new list: FlatList cannot change it in place.
+      key={columns}
+      data={items}
+      numColumns={columns}
+      keyExtractor={(item, position) => `${item.id}-${position}`}
+      renderItem={({ item }) => (
+        <View style={{ width: cellWidth, height: cellWidth / cellAspect }}>
+          {tile(item, () => onOpen(item))}
+        </View>
+      )}
+      columnWrapperStyle={{ gap: spacing }}
+      ItemSeparatorComponent={() => <View style={{ height: spacing }} />}
+      style={{ marginLeft: sides.left, marginRight: sides.right, marginBottom: bottom }}
+      contentContainerStyle={{ padding: inset }}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { VantreloOutlinedButton } from './buttons';
+
+export const loadFailureText = "Couldn't load. Check your connection.";
+
+/** A failed request, told apart from an empty answer, with a way to ask again. */
+export function VantreloLoadFailure({
+  onRetry,
+  message = loadFailureText,
+  style,
+  testID = 'load-failure',
+}: {
+  onRetry: () => void;
+  message?: string;
+  style?: ViewStyle;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Text style={styles.message}>{message}</Text>
+      <VantreloOutlinedButton
+        label="Try again"
+        icon="refresh"
+        onPress={onRetry}
+        testID={`${testID}-retry`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  message: { color: colors.mutedText, fontSize: 14, textAlign: 'center' },
+});
