@@ -37,6 +37,12 @@ beforeEach(() => {
   fetchMock.mockClear();
 });
 
+// Requests left open would be shared with the next test's identical ones: end them.
+afterEach(async () => {
+  for (const request of pending) request.answer(new TypeError('Network request failed'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
 // Answers the oldest open request for `path`, then lets the load run to its end.
 async function answer(path: string, response: Response | Error): Promise<void> {
   const index = pending.findIndex((request) => request.path === path);
@@ -251,18 +257,24 @@ describe.each([
     ]);
   });
 
-  test('the same load twice at once sends two requests; the later answer wins', async () => {
+  test('the same load twice at once shares one request, and each list gets its own copy', async () => {
     const kit = makeKit();
     const load = kit.loads[0];
+    const seen = watch(kit);
     const first = load.run();
     const second = load.run();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    // The second request is answered first, so the first request's answer lands last.
-    pending.reverse();
-    await answer(load.path, ok(titled(kit, 'From second')));
-    await answer(load.path, ok(titled(kit, 'From first')));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await answer(load.path, ok(titled(kit, 'Shared')));
     await Promise.all([first, second]);
-    expect(load.list().map(kit.titleOf)).toEqual(['From first']);
+    expect(load.list().map(kit.titleOf)).toEqual(['Shared']);
+    // Both loads still notify twice each.
+    expect(seen).toHaveLength(4);
+    // Once answered, nothing is kept: the next load asks again.
+    const third = load.run();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await answer(load.path, ok(titled(kit, 'Fresh')));
+    await third;
+    expect(load.list().map(kit.titleOf)).toEqual(['Fresh']);
   });
 
   test('a reload replaces the list with a new one; nothing is merged', async () => {

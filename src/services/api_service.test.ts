@@ -774,3 +774,43 @@ test('with an empty key, as behind a proxy that adds it, requests still go out w
     config.apiKey = 'testkey';
   }
 });
+
+describe('identical requests in flight together', () => {
+  it('share one fetch, and each caller gets its own copy of the answer', async () => {
+    reply({ id: 1, name: 'Shared' });
+    const [first, second] = await Promise.all([Api.getTvDetails(1), Api.getTvDetails(1)]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(first).toEqual({ id: 1, name: 'Shared' });
+    expect(second).toEqual(first);
+    expect(second).not.toBe(first);
+  });
+
+  it('share a failure, each with its own operation message', async () => {
+    replyText(500, '{}');
+    const failures = await Promise.all([
+      failureOf(Api.getPopularMovies()),
+      failureOf(Api.getPopularMovies()),
+    ]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(failures.map(String)).toEqual([
+      'Exception: Error fetching popular movies: Exception: Failed to load popular movies',
+      'Exception: Error fetching popular movies: Exception: Failed to load popular movies',
+    ]);
+  });
+
+  it('are not cached: a request made after the answer asks again', async () => {
+    reply({ id: 1 });
+    reply({ id: 1, name: 'Later' });
+    await Api.getTvDetails(1);
+    await expect(Api.getTvDetails(1)).resolves.toEqual({ id: 1, name: 'Later' });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('do not join requests that differ in any part', async () => {
+    reply({ id: 1 });
+    reply({ id: 2 });
+    reply({ results: [] });
+    await Promise.all([Api.getTvDetails(1), Api.getTvDetails(2), Api.getTvCredits(1)]);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+});

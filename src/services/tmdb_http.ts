@@ -38,22 +38,22 @@ export type FailureMessage = string | ((status: number) => string);
 // A request that has not brought its whole body by then is abandoned.
 export const REQUEST_TIMEOUT_MS = 20_000;
 
-export async function tmdbGet(
-  path: string,
-  query: string,
-  failure: FailureMessage,
-): Promise<unknown> {
+interface Answer {
+  status: number;
+  /** The body, read only for a 200. */
+  text: string;
+}
+
+// Identical requests in flight together share one fetch; the entry goes with the answer, so
+// nothing is cached.
+const inFlight = new Map<string, Promise<Answer>>();
+
+async function fetchAnswer(url: string): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  let text: string;
   try {
-    const response = await fetch(`${config.baseUrl}${path}?api_key=${config.apiKey}${query}`, {
-      signal: controller.signal,
-    });
-    if (response.status !== 200) {
-      throw new VantreloApiError(typeof failure === 'string' ? failure : failure(response.status));
-    }
-    text = await response.text();
+    const response = await fetch(url, { signal: controller.signal });
+    return { status: response.status, text: response.status === 200 ? await response.text() : '' };
   } catch (error) {
     // Platforms reject an abort with different errors (an AbortError, or the signal's reason);
     // give callers the same kind of error as any other failed request.
@@ -62,7 +62,38 @@ export async function tmdbGet(
   } finally {
     clearTimeout(timer);
   }
-  // text() then parse, so an HTML page or a cut-off body fails as a SyntaxError.
+}
+
+function sharedAnswer(url: string): Promise<Answer> {
+  const pending = inFlight.get(url);
+  if (pending !== undefined) return pending;
+  const answer = fetchAnswer(url).then(
+    (result) => {
+      inFlight.delete(url);
+      return result;
+    },
+    (error: unknown) => {
+      inFlight.delete(url);
+      throw error;
+    },
+  );
+  inFlight.set(url, answer);
+  return answer;
+}
+
+export async function tmdbGet(
+  path: string,
+  query: string,
+  failure: FailureMessage,
+): Promise<unknown> {
+  const { status, text } = await sharedAnswer(
+    `${config.baseUrl}${path}?api_key=${config.apiKey}${query}`,
+  );
+  if (status !== 200) {
+    throw new VantreloApiError(typeof failure === 'string' ? failure : failure(status));
+  }
+  // text() then parse, so an HTML page or a cut-off body fails as a SyntaxError; each caller
+  // parses its own copy.
   return JSON.parse(text) as unknown;
 }
 

@@ -45,33 +45,43 @@ const headers = () =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('VantreloRatingsScreen loading', () => {
-  it('asks for each season only after the previous one answered, then shows the chart', async () => {
+  it('asks for at most four seasons at once and places each answer under its own season', async () => {
     const detailsAnswer = deferred<Record<string, unknown>>();
-    const seasonAnswers = [deferred<unknown[]>(), deferred<unknown[]>()];
-    api.getTvDetails.mockReturnValue(detailsAnswer.promise);
-    api.getTvSeasonEpisodes.mockImplementation(
-      (_tvId, season) => seasonAnswers[season - 1].promise,
+    const seasonAnswers = new Map(
+      [1, 2, 3, 4, 5, 6].map((season) => [season, deferred<unknown[]>()]),
     );
+    api.getTvSeasonEpisodes.mockImplementation(
+      (_tvId, season) => seasonAnswers.get(season)!.promise,
+    );
+    api.getTvDetails.mockReturnValue(detailsAnswer.promise);
     render(<VantreloRatingsScreen tvId={1399} showName="Thrones" />);
 
     expect(api.getTvDetails).toHaveBeenCalledWith(1399);
     expect(api.getTvSeasonEpisodes).not.toHaveBeenCalled();
-    await act(async () => detailsAnswer.resolve(details(2, 0, 1)));
-    expect(api.getTvSeasonEpisodes.mock.calls).toEqual([[1399, 1]]);
+    await act(async () => detailsAnswer.resolve(details(6, 2, 0, 1, 5, 4, 3)));
+    const asked = () => api.getTvSeasonEpisodes.mock.calls.map(([, season]) => season);
+    expect(asked()).toEqual([1, 2, 3, 4]);
 
-    await act(async () => seasonAnswers[0].reject(new Error('Failed to load episodes')));
-    expect(api.getTvSeasonEpisodes.mock.calls).toEqual([
-      [1399, 1],
-      [1399, 2],
-    ]);
+    // Answers out of order: season 3 fails, season 4 is answered before season 1.
+    await act(async () => seasonAnswers.get(3)!.reject(new Error('Failed to load episodes')));
+    expect(asked()).toEqual([1, 2, 3, 4, 5]);
+    await act(async () => seasonAnswers.get(4)!.resolve(votes(1, 6)));
+    expect(asked()).toEqual([1, 2, 3, 4, 5, 6]);
     expect(screen.getByTestId('ratings-loading')).toBeTruthy();
+    for (const season of [6, 5, 2, 1]) {
+      await act(async () => seasonAnswers.get(season)!.resolve(votes(2, season + 0.5)));
+    }
 
-    await act(async () => seasonAnswers[1].resolve(votes(2)));
+    // Three seasons a page: the first page, then the second.
+    expect(headers()).toEqual(['Season 1', 'Season 2', 'Season 3']);
     // The failed season keeps its header but has no cells.
-    expect(headers()).toEqual(['Season 1', 'Season 2']);
-    expect(screen.queryByLabelText(/^Season 1, episode \d+, rating/)).toBeNull();
-    expect(screen.getByLabelText('Season 1, episode 2, no episode')).toBeTruthy();
-    expect(screen.getByLabelText('Season 2, episode 2, rating 8.4')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Season 3, episode \d+, rating/)).toBeNull();
+    expect(screen.getByLabelText('Season 3, episode 1, no episode')).toBeTruthy();
+    expect(screen.getByLabelText('Season 1, episode 2, rating 1.5')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('season-chip-1'));
+    expect(headers()).toEqual(['Season 4', 'Season 5', 'Season 6']);
+    expect(screen.getByLabelText('Season 4, episode 1, rating 6.0')).toBeTruthy();
+    expect(screen.getByLabelText('Season 6, episode 2, rating 6.5')).toBeTruthy();
     expect(screen.queryByTestId('ratings-loading')).toBeNull();
   });
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { RatingsParams } from '../../navigation/types';
+import { mapLimited } from '../../lib/map_limited';
 import { useRetryableLatest } from '../../lib/use_latest';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
@@ -39,18 +40,17 @@ const labelWidth = 70;
 const cellWidth = 90;
 const cellGap = 6;
 
-// Details first, then every season strictly one after the other; a failed season stays empty.
+const seasonsInFlight = 4;
+
+// Details first, then the seasons, a few at a time; each lands under its own number, and a
+// failed season stays empty.
 async function _loadData(tvId: number): Promise<EpisodeSnapshot> {
   const details = await VantreloApiService.getTvDetails(tvId);
   const seasonNumbers = readSeasonNumbers(details);
-  const episodesBySeason = new Map<number, readonly unknown[]>();
-  for (const season of seasonNumbers) {
-    try {
-      episodesBySeason.set(season, await VantreloApiService.getTvSeasonEpisodes(tvId, season));
-    } catch {
-      episodesBySeason.set(season, []);
-    }
-  }
+  const seasons = await mapLimited(seasonNumbers, seasonsInFlight, (season) =>
+    VantreloApiService.getTvSeasonEpisodes(tvId, season).catch((): readonly unknown[] => []),
+  );
+  const episodesBySeason = new Map(seasonNumbers.map((season, i) => [season, seasons[i]]));
   return buildSnapshot(details, seasonNumbers, episodesBySeason);
 }
 
