@@ -5,7 +5,9 @@ import { VantreloMoviesScreen } from '../screens/browse/movies_screen';
 import { VantreloSeriesScreen } from '../screens/browse/tv_shows_screen';
 import { VantreloEpisodeScreen } from '../screens/episodes/episode_detail_screen';
 import { VantreloRatingsScreen } from '../screens/episodes/episode_ratings_screen';
+import { VantreloActorsScreen } from '../screens/people/actors_screen';
 import { VantreloActorScreen } from '../screens/people/person_detail_screen';
+import { VantreloSearchScreen } from '../screens/search/search_screen';
 import { VantreloDetailScreen } from '../screens/title/content_detail_screen';
 import type { PageRouteMap } from './navigator';
 import { titleTarget, type TitlePageProps } from './targets';
@@ -77,6 +79,8 @@ export const routeTable: { [K in PageName]: RouteEntry<K> } = {
   },
   BrowseMovies: { path: 'browse/movies', screen: VantreloMoviesScreen },
   BrowseTv: { path: 'browse/tv', screen: VantreloSeriesScreen },
+  Search: { path: 'search', screen: VantreloSearchScreen },
+  Actors: { path: 'actors', screen: VantreloActorsScreen },
 };
 
 /** Page component to route: what lets pushMaterial take a page element. */
@@ -87,4 +91,6 @@ export const pageRoutes: PageRouteMap = new Map<unknown, (props: never) => PageT
   [VantreloRatingsScreen, (params: RatingsParams) => ({ name: 'Ratings', params })],
   [VantreloMoviesScreen, () => ({ name: 'BrowseMovies' })],
   [VantreloSeriesScreen, () => ({ name: 'BrowseTv' })],
+  [VantreloSearchScreen, () => ({ name: 'Search' })],
+  [VantreloActorsScreen, () => ({ name: 'Actors' })],
 ]);

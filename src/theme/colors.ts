@@ -32,6 +32,8 @@ export const colors = {
   gradeUnrated: '#5C5C5C',
   // The raised surface at 60 % opacity, for credit card edges.
   raisedSurfaceEdge: 'rgba(16, 43, 104, 0.6)',
+  // The raised surface at 50 % opacity, for search result card edges.
+  raisedSurfaceHalf: 'rgba(16, 43, 104, 0.5)',
   // Stops of the diagonal navy gradient behind cards and tiles (it ends on the background).
   navyGradientTop: '#153D82',
   navyGradientMid: '#0A2255',

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -12,8 +12,11 @@ import {
 import { colors } from '../theme/colors';
 import { radii, shapes } from '../theme/shapes';
 
-/** `filled`: the theme's rounded input. `boxed`: a plain input inside a bordered, shadowed box. */
-export type SearchFieldVariant = 'filled' | 'boxed';
+/**
+ * `filled`: the theme's rounded input. `boxed`: a plain input inside a bordered, shadowed box.
+ * `surface`: a borderless rounded input filled with the surface colour.
+ */
+export type SearchFieldVariant = 'filled' | 'boxed' | 'surface';
 
 interface SearchFieldProps {
   placeholder: string;
@@ -23,6 +26,8 @@ interface SearchFieldProps {
   /** Whether the clear button shows; by default while the field has text. */
   showClear?: boolean;
   variant?: SearchFieldVariant;
+  /** Shown at the end while the clear button is not. */
+  endAccessory?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -35,18 +40,19 @@ export function VantreloSearchField({
   onClear,
   showClear = value !== '',
   variant = 'filled',
+  endAccessory,
   style,
   testID = 'search-field',
 }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   const boxed = variant === 'boxed';
+  const frame = {
+    filled: [styles.filled, focused && shapes.inputFocused],
+    boxed: styles.boxed,
+    surface: styles.surface,
+  }[variant];
   return (
-    <View
-      style={[
-        styles.frame,
-        boxed ? styles.boxed : [styles.filled, focused && shapes.inputFocused],
-        style,
-      ]}>
+    <View style={[styles.frame, frame, style]}>
       <MaterialIcons
         name="search"
         size={22}
@@ -80,7 +86,9 @@ export function VantreloSearchField({
           style={styles.clear}>
           <MaterialIcons name="close" size={boxed ? 20 : 22} color={colors.mutedText} />
         </Pressable>
-      ) : null}
+      ) : (
+        endAccessory
+      )}
     </View>
   );
 }
@@ -101,6 +109,11 @@ const styles = StyleSheet.create({
     borderColor: colors.hairlineGoldSoft,
     paddingHorizontal: 12,
     boxShadow: `0px 4px 12px 0px ${colors.deepShadow}`,
+  },
+  surface: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.input,
+    paddingHorizontal: 12,
   },
   icon: { marginRight: 8 },
   input: {

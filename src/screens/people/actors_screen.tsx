@@ -1,0 +1,107 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openBehindInterstitial } from '../../navigation/gate';
+import { VantreloApiService } from '../../services/api_service';
+import { colors } from '../../theme/colors';
+import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloSearchField } from '../../widgets/search_field';
+import { readTalent } from './talent';
+import { VantreloTalentTile } from './talent_tile';
+import { usePeopleSearch } from './use_people_search';
+
+const columns = 3;
+const spacing = 16;
+const sideInset = 16;
+const verticalInset = 8;
+const cellAspect = 0.68;
+
+/** TMDB's popular people as a grid of portraits, searchable by name. */
+export function VantreloActorsScreen() {
+  const search = usePeopleSearch();
+  return (
+    <View style={styles.page} testID="actors-page">
+      <VantreloBackHeaderBar title="Best Actors" />
+      <VantreloSearchField
+        placeholder="Search actors"
+        value={search.text}
+        onChangeText={search.onChangeText}
+        onClear={() => search.onChangeText('')}
+        showClear={false}
+        variant="surface"
+        style={styles.field}
+        testID="actors-search"
+      />
+      {search.isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.accentGold} size="large" testID="actors-loading" />
+        </View>
+      ) : search.people.length > 0 ? (
+        <TalentGrid people={search.people} />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.empty}>No actors found</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function TalentGrid({ people }: { people: readonly unknown[] }) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const cellWidth = Math.max(
+    0,
+    (width - insets.left - insets.right - 2 * sideInset - (columns - 1) * spacing) / columns,
+  );
+  return (
+    <FlatList
+      data={people}
+      numColumns={columns}
+      keyExtractor={(_person, position) => String(position)}
+      renderItem={({ item, index }) => {
+        const talent = readTalent(item);
+        return (
+          <View
+            style={{ width: cellWidth, height: cellWidth / cellAspect }}
+            testID={`actor-cell-${index}`}>
+            <VantreloTalentTile
+              name={talent.name}
+              imageUrl={VantreloApiService.getImageUrl(talent.profilePath)}
+              onTap={() => openBehindInterstitial({ name: 'Person', params: talent })}
+              testID={`actor-tile-${talent.id}`}
+            />
+          </View>
+        );
+      }}
+      columnWrapperStyle={styles.row}
+      ItemSeparatorComponent={RowGap}
+      style={{ marginLeft: insets.left, marginRight: insets.right }}
+      contentContainerStyle={[styles.grid, { paddingBottom: verticalInset + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      testID="actors-grid"
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  field: { marginHorizontal: 16, marginTop: 16, marginBottom: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: colors.mutedText, fontSize: 16 },
+  grid: { paddingHorizontal: sideInset, paddingTop: verticalInset },
+  row: { gap: spacing },
+  rowGap: { height: spacing },
+});

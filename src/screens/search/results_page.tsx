@@ -1,0 +1,70 @@
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { openBehindInterstitial } from '../../navigation/gate';
+import { titleTarget, type TitlePageProps } from '../../navigation/targets';
+import { colors } from '../../theme/colors';
+import { ResultCard } from './result_card';
+
+const inset = 16;
+
+/** One tab's page: a spinner while a search is under way, else its empty text or its cards. */
+export function ResultsPage({
+  titles,
+  isLoading,
+  emptyText,
+  bottomInset,
+  testID,
+}: {
+  titles: readonly Required<TitlePageProps>[];
+  isLoading: boolean;
+  emptyText: string;
+  bottomInset: number;
+  testID: string;
+}) {
+  // Earlier results stay hidden while a new search is under way.
+  if (isLoading) return <SearchSpinner />;
+  if (titles.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={titles}
+      keyExtractor={(title, position) => `${title.id}-${position}`}
+      renderItem={({ item }) => (
+        <ResultCard
+          facts={item}
+          onTap={() => openBehindInterstitial(titleTarget(item))}
+          testID={`${testID}-${item.id}`}
+        />
+      )}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={[styles.list, { paddingBottom: bottomInset }]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      testID={testID}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export function SearchSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={colors.accentGold} size="large" testID="search-loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: colors.mutedText, fontSize: 16 },
+  list: { paddingLeft: inset, paddingTop: inset, paddingRight: inset },
+  gap: { height: inset },
+});

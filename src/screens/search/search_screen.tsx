@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
+
+import { titlePropsOfMovie, titlePropsOfTvShow } from '../../navigation/targets';
+import { VantreloAdEngine } from '../../services/ads_service';
+import { colors } from '../../theme/colors';
+import { VantreloSearchField } from '../../widgets/search_field';
+import { useListBottomInset } from './bottom_inset';
+import { ResultsPage, SearchSpinner } from './results_page';
+import { type ResultTab, ResultTabBar, resultTabs } from './result_tabs';
+import { type DictationControl, useDictation } from './use_dictation';
+import { useTitleSearch } from './use_title_search';
+
+/** Movies and TV shows searched together, in two tabs; no header bar, left by system back. */
+export function VantreloSearchScreen() {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const bottomInset = useListBottomInset();
+  const search = useTitleSearch();
+  const dictation = useDictation(search.onChangeText);
+  // Kept across searches, also while the tabs are hidden.
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    VantreloAdEngine.instance.preloadInterstitial();
+  }, []);
+
+  const movies = useMemo(() => search.movies.map(titlePropsOfMovie), [search.movies]);
+  const tvShows = useMemo(() => search.tvShows.map(titlePropsOfTvShow), [search.tvShows]);
+  const hasResults = movies.length > 0 || tvShows.length > 0;
+
+  const clear = () => {
+    dictation.stop();
+    search.onChangeText('');
+    Keyboard.dismiss();
+  };
+
+  const pages = {
+    movies: { titles: movies, emptyText: 'No movies found', testID: 'search-result-movie' },
+    tvShows: { titles: tvShows, emptyText: 'No TV shows found', testID: 'search-result-tv' },
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="search-page">
+      <VantreloSearchField
+        placeholder="Search"
+        value={search.text}
+        onChangeText={search.onChangeText}
+        onClear={clear}
+        variant="surface"
+        endAccessory={dictation.available ? <MicrophoneButton dictation={dictation} /> : null}
+        style={styles.field}
+        testID="search-screen-field"
+      />
+      {hasResults ? (
+        <>
+          <ResultTabBar index={index} onSelect={setIndex} />
+          <TabView<ResultTab>
+            navigationState={{ index, routes: [...resultTabs] }}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            renderScene={({ route }) => (
+              <ResultsPage
+                {...pages[route.key]}
+                isLoading={search.isLoading}
+                bottomInset={bottomInset}
+              />
+            )}
+            initialLayout={{ width }}
+          />
+        </>
+      ) : search.isLoading ? (
+        <SearchSpinner />
+      ) : (
+        <IdleView />
+      )}
+    </View>
+  );
+}
+
+function MicrophoneButton({ dictation }: { dictation: DictationControl }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={dictation.listening ? 'Stop voice search' : 'Voice search'}
+      aria-pressed={dictation.listening}
+      testID="search-microphone"
+      hitSlop={8}
+      onPress={dictation.listening ? dictation.stop : dictation.start}
+      style={styles.microphone}>
+      <MaterialIcons
+        name="mic"
+        size={22}
+        color={dictation.listening ? colors.accentGold : colors.mutedText}
+      />
+    </Pressable>
+  );
+}
+
+function IdleView() {
+  return (
+    <View style={styles.idle} testID="search-idle">
+      <MaterialIcons name="search" size={80} color={colors.mutedText} />
+      <Text style={styles.idleText}>Search for movies and TV shows</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  field: { margin: 16 },
+  microphone: { padding: 4, marginLeft: 4 },
+  idle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  idleText: { color: colors.mutedText, fontSize: 16, marginTop: 16 },
+});
