@@ -9,6 +9,7 @@ const start: NewestAnswerState<string> = {
   isLoading: false,
   newest: 0,
   applies: true,
+  failed: false,
 };
 
 const run = (events: NewestAnswerEvent<string>[]) => {
@@ -84,5 +85,53 @@ describe('newestAnswerReducer', () => {
     ],
   ])('%s', (_label, events, expected) => {
     expect(run(events)).toEqual(expected);
+  });
+});
+
+describe('newestAnswerReducer failed flag', () => {
+  test.each<[string, NewestAnswerEvent<string>[], boolean]>([
+    [
+      'the newest request failed',
+      [
+        { type: 'started', ticket: 1 },
+        { type: 'failed', ticket: 1 },
+      ],
+      true,
+    ],
+    [
+      'an older request failed after the newer answered',
+      [
+        { type: 'started', ticket: 1 },
+        { type: 'started', ticket: 2 },
+        { type: 'answered', ticket: 2, value: 'two' },
+        { type: 'failed', ticket: 1 },
+      ],
+      false,
+    ],
+    [
+      'a dropped request failed',
+      [{ type: 'started', ticket: 1 }, { type: 'dropped' }, { type: 'failed', ticket: 1 }],
+      false,
+    ],
+    [
+      'a retry is under way',
+      [
+        { type: 'started', ticket: 1 },
+        { type: 'failed', ticket: 1 },
+        { type: 'started', ticket: 2 },
+      ],
+      false,
+    ],
+    [
+      'the field was emptied after a failure',
+      [
+        { type: 'started', ticket: 1 },
+        { type: 'failed', ticket: 1 },
+        { type: 'reset', value: '' },
+      ],
+      false,
+    ],
+  ])('%s: %s', (_label, events, failed) => {
+    expect(events.reduce(newestAnswerReducer<string>, start).failed).toBe(failed);
   });
 });

@@ -9,6 +9,8 @@ export interface NewestAnswerState<T> {
   newest: number;
   /** Whether the newest request's answer may still be applied. */
   applies: boolean;
+  /** The newest request failed (and was not dropped): what shows is not its answer. */
+  failed: boolean;
 }
 
 export type NewestAnswerEvent<T> =
@@ -26,17 +28,18 @@ export function newestAnswerReducer<T>(
 ): NewestAnswerState<T> {
   switch (event.type) {
     case 'started':
-      return { ...state, newest: event.ticket, applies: true, isLoading: true };
+      return { ...state, newest: event.ticket, applies: true, isLoading: true, failed: false };
     case 'answered':
       if (event.ticket !== state.newest) return state;
       return { ...state, isLoading: false, value: state.applies ? event.value : state.value };
     case 'failed':
       // A failure keeps what was shown before.
-      return event.ticket === state.newest ? { ...state, isLoading: false } : state;
+      if (event.ticket !== state.newest) return state;
+      return { ...state, isLoading: false, failed: state.applies };
     case 'dropped':
-      return { ...state, applies: false };
+      return { ...state, applies: false, failed: false };
     case 'reset':
-      return { ...state, value: event.value, applies: false };
+      return { ...state, value: event.value, applies: false, failed: false };
   }
 }
 
@@ -47,6 +50,9 @@ export interface NewestAnswer<T> {
   load: (request: () => Promise<T>, onFailure?: (error: unknown) => void) => void;
   drop: () => void;
   reset: (value: T) => void;
+  /** The newest request failed; `retry` runs it again. */
+  failed: boolean;
+  retry: () => void;
 }
 
 /**
@@ -59,7 +65,11 @@ export function useNewestAnswer<T>(initial: T, initiallyLoading: boolean): Newes
     isLoading: initiallyLoading,
     newest: 0,
     applies: true,
+    failed: false,
   });
+  const last = useRef<{ request: () => Promise<T>; onFailure?: (error: unknown) => void } | null>(
+    null,
+  );
   const tickets = useRef(0);
   const live = useRef(false);
   useEffect(() => {
@@ -70,6 +80,7 @@ export function useNewestAnswer<T>(initial: T, initiallyLoading: boolean): Newes
   }, []);
 
   const load = useCallback((request: () => Promise<T>, onFailure?: (error: unknown) => void) => {
+    last.current = { request, onFailure };
     tickets.current += 1;
     const ticket = tickets.current;
     dispatch({ type: 'started', ticket });
@@ -86,5 +97,16 @@ export function useNewestAnswer<T>(initial: T, initiallyLoading: boolean): Newes
   }, []);
   const drop = useCallback(() => dispatch({ type: 'dropped' }), []);
   const reset = useCallback((value: T) => dispatch({ type: 'reset', value }), []);
-  return { value: state.value, isLoading: state.isLoading, load, drop, reset };
+  const retry = useCallback(() => {
+    if (last.current !== null) load(last.current.request, last.current.onFailure);
+  }, [load]);
+  return {
+    value: state.value,
+    isLoading: state.isLoading,
+    load,
+    drop,
+    reset,
+    failed: state.failed,
+    retry,
+  };
 }

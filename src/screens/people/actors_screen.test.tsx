@@ -127,22 +127,30 @@ describe('VantreloActorsScreen loads', () => {
     expect(cell.width / cell.height).toBeCloseTo(0.68);
   });
 
-  it.each([
-    ['a failed first load', new Error('Exception: Failed to load popular people')],
-    ['nobody', []],
-  ])('shows "No actors found" after %s', async (_label, answer) => {
+  it('shows "No actors found" when nobody comes back', async () => {
     const { loads } = stubLoads();
     const report = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<VantreloActorsScreen />);
-    await settle(loads[0], answer);
+    await settle(loads[0], []);
     expect(screen.getByText('No actors found')).toBeTruthy();
-    if (answer instanceof Error) {
-      expect(report).toHaveBeenCalledWith(
-        'Unhandled error: Error: Exception: Failed to load popular people',
-      );
-    } else {
-      expect(report).not.toHaveBeenCalled();
-    }
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('tells a failed first load from nobody, and Try again repeats that load', async () => {
+    const { loads } = stubLoads();
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<VantreloActorsScreen />);
+    await settle(loads[0], new Error('Exception: Failed to load popular people'));
+    expect(screen.queryByText('No actors found')).toBeNull();
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+    expect(report).toHaveBeenCalledWith(
+      'Unhandled error: Error: Exception: Failed to load popular people',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(loads.map((load) => load.kind)).toEqual(['popular', 'popular']);
+    await settle(loads[1], popularPeople);
+    expect(shownNames().length).toBeGreaterThan(0);
   });
 
   it('searches the trimmed text 300 ms after the last change, with no minimum length', async () => {

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { readTalent } from './talent';
@@ -45,6 +46,8 @@ export function VantreloActorsScreen() {
         </View>
       ) : search.people.length > 0 ? (
         <TalentGrid people={search.people} />
+      ) : search.failed ? (
+        <VantreloLoadFailure onRetry={search.retry} style={styles.centre} testID="actors-failure" />
       ) : (
         <View style={styles.centre}>
           <Text style={styles.empty}>No actors found</Text>

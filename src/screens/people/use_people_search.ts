@@ -10,6 +10,9 @@ export interface PeopleSearch {
   /** TMDB person objects, unread. */
   people: readonly unknown[];
   isLoading: boolean;
+  /** The newest load failed; `retry` repeats it. */
+  failed: boolean;
+  retry: () => void;
   onChangeText: (text: string) => void;
 }
 
@@ -42,5 +45,12 @@ export function usePeopleSearch(): PeopleSearch {
     },
     [drop, settle],
   );
-  return { text, people: people.value, isLoading: people.isLoading, onChangeText };
+  return {
+    text,
+    people: people.value,
+    isLoading: people.isLoading,
+    failed: people.failed,
+    retry: people.retry,
+    onChangeText,
+  };
 }

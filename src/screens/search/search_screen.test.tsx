@@ -292,6 +292,35 @@ describe('VantreloSearchScreen states', () => {
   );
 });
 
+describe('VantreloSearchScreen failures', () => {
+  it('a failed search with nothing shown before says so, and Try again repeats it', async () => {
+    const searches = stubSearches();
+    render(<VantreloSearchScreen />);
+    await type('alien');
+    await wait(300);
+    await act(async () => searches.movies[0].answer.reject(new Error('Exception: offline')));
+    expect(isIdle()).toBe(false);
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(isSpinning()).toBe(true);
+    expect(searches.movies.map((search) => search.query)).toEqual(['alien', 'alien']);
+    await act(async () => searches.movies[1].answer.resolve([testMovie(1, 'Alien')]));
+    await act(async () => searches.tvShows[0].answer.resolve([]));
+    expect(screen.getByText('Alien')).toBeTruthy();
+  });
+
+  it('emptying the field after a failure shows the idle view', async () => {
+    const searches = stubSearches();
+    render(<VantreloSearchScreen />);
+    await type('alien');
+    await wait(300);
+    await act(async () => searches.movies[0].answer.reject(new Error('Exception: offline')));
+    await type('');
+    expect(isIdle()).toBe(true);
+  });
+});
+
 describe('VantreloSearchScreen stale answers', () => {
   it('drops an older search answer that arrives after a newer search started', async () => {
     const searches = stubSearches();

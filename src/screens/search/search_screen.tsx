@@ -7,6 +7,7 @@ import { TabView } from 'react-native-tab-view';
 import { titlePropsOfMovie, titlePropsOfTvShow } from '../../navigation/targets';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { colors } from '../../theme/colors';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { useListBottomInset } from './bottom_inset';
 import { ResultsPage, SearchSpinner } from './results_page';
@@ -73,6 +74,8 @@ export function VantreloSearchScreen() {
         </>
       ) : search.isLoading ? (
         <SearchSpinner />
+      ) : search.failed ? (
+        <VantreloLoadFailure onRetry={search.retry} style={styles.idle} testID="search-failure" />
       ) : (
         <IdleView />
       )}

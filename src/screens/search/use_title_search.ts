@@ -23,6 +23,9 @@ async function searchTitles(text: string): Promise<TitleResults> {
 export interface TitleSearch extends TitleResults {
   text: string;
   isLoading: boolean;
+  /** The newest search failed; `retry` repeats it. */
+  failed: boolean;
+  retry: () => void;
   onChangeText: (text: string) => void;
 }
 
@@ -46,5 +49,12 @@ export function useTitleSearch(): TitleSearch {
     },
     [reset, settle],
   );
-  return { text, isLoading: results.isLoading, ...results.value, onChangeText };
+  return {
+    text,
+    isLoading: results.isLoading,
+    failed: results.failed,
+    retry: results.retry,
+    ...results.value,
+    onChangeText,
+  };
 }
