@@ -165,6 +165,19 @@ test('search: a failed TV search keeps the earlier results on screen', async () 
   await page.close();
 });
 
+test('search: a failed first search says so, and Try again repeats it', async () => {
+  const query = bothKindsQuery();
+  await addFault({ match: '/3/search/movie', status: 500, times: 1 });
+  const { page, errors } = await openApp(browser, '/search');
+  await field(page).fill(query.word);
+  const failure = top(page, 'search-failure');
+  await failure.getByText("Couldn't load. Check your connection.").waitFor();
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await top(page, `search-result-movie-${query.movie.id}`).waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 // A recogniser that hears `words` a moment after it starts: first half of it, then all of it.
 // Plain text, not a function: the test runner's compiler adds helpers a page does not have.
 async function installFakeRecogniser(page: Page, words: string) {
@@ -275,14 +288,18 @@ test('best actors: every popular person listed, a searched person opens behind t
   await page.close();
 });
 
-test('best actors: a failed popular load ends in "No actors found", reported on the log', async () => {
-  await addFault({ match: '/3/person/popular', status: 500 });
+test('best actors: a failed popular load says so, is reported on the log, and Try again loads', async () => {
+  await addFault({ match: '/3/person/popular', status: 500, times: 1 });
   const { page, logs, errors } = await openApp(browser, '/actors');
-  await top(page, 'actors-page').getByText('No actors found').waitFor();
+  const actors = top(page, 'actors-page');
+  await actors.getByText("Couldn't load. Check your connection.").waitFor();
+  assert.equal(await actors.getByText('No actors found').count(), 0);
   assert.ok(
     logs.some((line) => line.includes('Failed to load popular people')),
     logs.join('\n'),
   );
+  await actors.getByRole('button', { name: 'Try again' }).click();
+  await actors.locator('[data-testid^="actor-tile-"]').first().waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });
