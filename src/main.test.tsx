@@ -95,6 +95,25 @@ describe('VantreloApp', () => {
   });
 });
 
+describe('hidden tab pages', () => {
+  it('load at launch but draw their grids only on their first visit', async () => {
+    const { VantreloMovie } = jest.requireActual<typeof import('./models/movie')>('./models/movie');
+    const movie = VantreloMovie.fromJson({
+      id: 31,
+      title: 'Grid Title',
+      release_date: '2020-01-01',
+    });
+    api.getTopRatedMovies.mockResolvedValueOnce([movie]);
+    await renderApp();
+    expect(api.getTopRatedMovies).toHaveBeenCalled();
+    expect(screen.queryByTestId('movie-tile-31', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Movies' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Top Rated' }));
+    await settle();
+    expect(screen.getByTestId('movie-tile-31')).toBeOnTheScreen();
+  });
+});
+
 describe('VantreloNavigator.pushMaterial', () => {
   const person = <VantreloActorScreen id={7} name="Ada Vale" profilePath="" />;
 

@@ -37,16 +37,13 @@ export function useDebouncer(
 
 export type SearchAnswer<T> = { status: 'idle' } | Latest<T>;
 
-export interface DebouncedSearch<T> {
-  /** The field's text as typed. */
-  text: string;
+export interface SettledSearch<T> {
   /** The settled query, trimmed; empty means no search. */
   query: string;
   /** `idle` while the query is empty, else the answer to the newest search. */
   answer: SearchAnswer<T>;
-  onChangeText: (text: string) => void;
-  /** Empties the field; the query follows after the debounce like any other change. */
-  clear: () => void;
+  /** Feeds the field's text as typed; it settles after the debounce. */
+  settle: (text: string) => void;
   /** Searches the settled query again, at once. */
   retry: () => void;
 }
@@ -55,37 +52,27 @@ export interface DebouncedSearch<T> {
 const nothing = new Promise<never>(() => {});
 
 /**
- * A search field's state: each burst of changes settles, after the debounce, into one trimmed
- * query and one search for it. Only the newest search's answer is shown.
+ * A search field's answer: each burst of changes settles, after the debounce, into one trimmed
+ * query and one search for it; only the newest search's answer is shown. The field keeps its own
+ * text, so typing re-renders only the field.
  */
-export function useDebouncedSearch<T>(search: (query: string) => Promise<T>): DebouncedSearch<T> {
-  const [text, setText] = useState('');
+export function useSettledSearch<T>(search: (query: string) => Promise<T>): SettledSearch<T> {
   // Every settling searches again, also for the same query.
   const [settled, setSettled] = useState({ round: 0, query: '' });
-  const onSettle = useDebouncer((raw) =>
+  const settle = useDebouncer((raw) =>
     setSettled((previous) => ({ round: previous.round + 1, query: raw.trim() })),
   );
   const latest = useLatest(settled.round, () =>
     settled.query === '' ? nothing : search(settled.query),
   );
-  const onChangeText = useCallback(
-    (next: string) => {
-      setText(next);
-      onSettle(next);
-    },
-    [onSettle],
-  );
-  const clear = useCallback(() => onChangeText(''), [onChangeText]);
   const retry = useCallback(
     () => setSettled((previous) => ({ round: previous.round + 1, query: previous.query })),
     [],
   );
   return {
-    text,
     query: settled.query,
     answer: settled.query === '' ? { status: 'idle' } : latest,
-    onChangeText,
-    clear,
+    settle,
     retry,
   };
 }

@@ -246,16 +246,23 @@ describe.each(tabCases)('$name', (tab) => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 
-  it('shows the empty text on a page whose list has not arrived once another load clears the shared flag', async () => {
+  it('renders only the page shown, while all three loads run; a page renders on its first visit', async () => {
     const { lists } = stubRequests(tab);
     renderTab(tab);
-    await wait(0); // the pages beside the first one mount a tick later
+    await wait(0);
+    expect(
+      Object.values(tab.lists).every((name) => jest.isMockFunction(VantreloApiService[name])),
+    ).toBe(true);
+    for (const name of Object.values(tab.lists)) {
+      expect(VantreloApiService[name] as unknown as jest.Mock).toHaveBeenCalledTimes(1);
+    }
     const spinners = screen.getAllByTestId('loading-spinner', { includeHiddenElements: true });
-    expect(spinners).toHaveLength(3);
-    expect(screen.queryByText(tab.emptyText)).toBeNull();
+    expect(spinners).toHaveLength(1);
 
     await act(async () => lists.popular.resolve([tab.item(2, 'Popular one')]));
+    // The shared flag is clear: the shown page, whose own list has not come, says it is empty.
     expect(screen.getByText(tab.emptyText)).toBeTruthy();
+    expect(screen.queryByText('Popular one', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
     expect(screen.getByText('Popular one')).toBeTruthy();
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
+import { memo, type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,9 +17,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VantreloNotifier } from '../../lib/notifier';
 import { useStore, useStoreOnce } from '../../providers/store_context';
-import { type SearchAnswer, useDebouncedSearch } from '../../lib/use_debounced_search';
+import { type SearchAnswer, useSettledSearch } from '../../lib/use_debounced_search';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { openBehindInterstitial } from '../../navigation/gate';
+import { useFirstFocus } from '../../navigation/use_first_focus';
 import { VantreloNavigator } from '../../navigation/navigator';
 import type { PageTarget } from '../../navigation/types';
 import { colors } from '../../theme/colors';
@@ -27,7 +28,8 @@ import { radii } from '../../theme/shapes';
 import type { ListKind } from '../../providers/list_store';
 import { type GridSpacing, TileGrid } from './tile_grid';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
-import { type SearchFieldVariant, VantreloSearchField } from '../../widgets/search_field';
+import type { SearchFieldVariant } from '../../widgets/search_field';
+import { BrowseSearchField } from './browse_search_field';
 
 interface KindRoute {
   key: ListKind;
@@ -75,7 +77,9 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const search = useDebouncedSearch(table.search);
+  const search = useSettledSearch(table.search);
+  // Mounted hidden at start for its loads; the grids wait for the first visit.
+  const visited = useFirstFocus();
   // Opened as a page of its own rather than as a tab: it needs a way back, and no tab bar below
   // takes the bottom inset for it.
   const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
@@ -105,14 +109,11 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
           {table.title}
         </Text>
       </View>
-      <VantreloSearchField
+      <BrowseSearchField
         placeholder={table.searchHint}
-        value={search.text}
-        onChangeText={search.onChangeText}
-        onClear={search.clear}
-        showClear={search.query !== ''}
         variant={table.searchVariant}
-        style={styles.search}
+        showClear={search.query !== ''}
+        onSettle={search.settle}
         testID={`${table.testID}-search`}
       />
       <KindTabBar index={index} onSelect={setIndex} testIDPrefix={table.testID} />
@@ -121,9 +122,13 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
           navigationState={{ index, routes }}
           onIndexChange={setIndex}
           renderTabBar={() => null}
-          renderScene={({ route }) => (
-            <ListPage table={table} kind={route.key} onOpen={open} pushed={pushed} />
-          )}
+          // Only the pages visited so far render; the others' loads run all the same.
+          lazy
+          renderScene={({ route }) =>
+            visited ? (
+              <ListPage table={table} kind={route.key} onOpen={open} pushed={pushed} />
+            ) : null
+          }
           initialLayout={{ width }}
         />
       ) : (
@@ -175,7 +180,7 @@ function KindTabBar({
   );
 }
 
-function ListPage<T extends { readonly id: number }, S extends ListStore>({
+function ListPageView<T extends { readonly id: number }, S extends ListStore>({
   table,
   kind,
   onOpen,
@@ -208,6 +213,9 @@ function ListPage<T extends { readonly id: number }, S extends ListStore>({
     />
   );
 }
+
+// Pages re-render for their own store's news, not for the screen around them.
+const ListPage = memo(ListPageView) as typeof ListPageView;
 
 function SearchResults<T extends { readonly id: number }, S extends ListStore>({
   table,
@@ -251,7 +259,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 40, height: 48, justifyContent: 'center', marginRight: 8 },
   title: { flexShrink: 1 },
-  search: { marginHorizontal: 16, marginTop: 4, marginBottom: 8 },
   tabFrame: {
     flexDirection: 'row',
     marginHorizontal: 16,
