@@ -27,9 +27,13 @@ test('starts on the demo catalogue with four tabs and switches without reloading
   }
   assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
 
-  // Every tab page loads at start, before its first visit.
+  // Every tab page loads at start, before its first visit; the stores' identical loads in flight
+  // together share one request each.
   await page.waitForFunction(() => document.body.innerText.includes('Movies'));
-  const started = await waitForApiRequests(9);
+  const started = await waitForApiRequests(6);
+  await page.waitForTimeout(500);
+  assert.equal((await recordedRequests()).filter((r) => r.url.startsWith('/3/')).length, 6);
+  assert.equal(new Set(started.map((r) => r.url)).size, 6);
 
   await page.evaluate(() => {
     (window as unknown as { appMarker: number }).appMarker = 42;
