@@ -48,6 +48,8 @@ export type RootStackParamList = {
   Person: PersonParams;
   BrowseMovies: undefined;
   BrowseTv: undefined;
+  BrowseDiscover: undefined;
+  Favorites: undefined;
 };
 
 export type PageName = Exclude<keyof RootStackParamList, 'Main'>;
