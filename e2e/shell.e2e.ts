@@ -29,7 +29,8 @@ test('starts on the demo catalogue with four tabs and switches without reloading
 
   // Every tab page loads at start, before its first visit.
   await page.waitForFunction(() => document.body.innerText.includes('Movies'));
-  const started = await waitForApiRequests(9);
+  // Five movie lists, four TV lists and the two genre lists of the discover tab.
+  const started = await waitForApiRequests(11);
 
   await page.evaluate(() => {
     (window as unknown as { appMarker: number }).appMarker = 42;
@@ -69,6 +70,8 @@ test('sends only well-formed requests with the api key first', async () => {
   assert.deepEqual(
     [...new Set(paths)],
     [
+      '/3/genre/movie/list',
+      '/3/genre/tv/list',
       '/3/movie/popular',
       '/3/movie/top_rated',
       '/3/trending/movie/week',

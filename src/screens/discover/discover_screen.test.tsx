@@ -1,84 +1,33 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VantreloMovie } from '../../models/movie';
-import { VantreloSeries } from '../../models/tv_show';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { createStores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { type Deferred, deferred } from '../../testing/deferred';
+import type { HeldGate } from '../../testing/held_gate';
+import { movieRecord, seriesRecord } from '../../testing/records';
+import { phone, renderWithin } from '../../testing/render_within';
 import { VantreloDiscoverScreen } from './discover_screen';
 
-jest.mock('../../services/ads_service', () => {
-  const gated: (() => void)[] = [];
-  return {
-    VantreloAdEngine: {
-      instance: {
-        gated,
-        preloadInterstitial: jest.fn(),
-        showInterstitialThen: jest.fn((action: () => void) => {
-          gated.push(action);
-          return Promise.resolve();
-        }),
-      },
-    },
-  };
-});
+jest.mock('../../services/ads_service', () =>
+  jest.requireActual('../../testing/held_gate').heldGateModule(),
+);
 
 jest.mock('../../navigation/navigator', () => ({
   VantreloNavigator: { open: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() },
 }));
 
-const ads = VantreloAdEngine.instance as unknown as {
-  gated: (() => void)[];
-  preloadInterstitial: jest.Mock;
-  showInterstitialThen: jest.Mock;
-};
+const ads = VantreloAdEngine.instance as unknown as HeldGate;
 const open = jest.mocked(VantreloNavigator.open);
 const pop = VantreloNavigator.pop as jest.Mock;
 
-function movie(id: number, title: string, releaseDate = '2024-05-01', voteAverage = 7.86) {
-  return new VantreloMovie({
-    id,
-    title,
-    overview: '',
-    posterPath: '',
-    backdropPath: '',
-    releaseDate,
-    voteAverage,
-    voteCount: 1,
-    genreIds: [],
-    adult: false,
-    originalLanguage: 'en',
-    originalTitle: title,
-    popularity: 1,
-    video: false,
-  });
-}
-
-function show(id: number, name: string) {
-  return new VantreloSeries({
-    id,
-    name,
-    overview: '',
-    posterPath: '',
-    backdropPath: '',
-    firstAirDate: '2019-03-02',
-    voteAverage: 8,
-    voteCount: 1,
-    genreIds: [],
-    originalLanguage: 'en',
-    originalName: name,
-    popularity: 1,
-    originCountry: [],
-  });
-}
+const movie = (id: number, title: string, releaseDate = '2024-05-01', voteAverage = 7.86) =>
+  movieRecord(id, title, { releaseDate, voteAverage });
+const show = (id: number, name: string) => seriesRecord(id, name, { firstAirDate: '2019-03-02' });
 
 const movieGenres = [
   { id: 28, name: 'Action' },
@@ -160,8 +109,7 @@ async function type(text: string) {
 }
 
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const isSelected = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
+const button = (label: string) => screen.getByRole('button', { name: label });
 const asks = (ask: Ask[]) => ask.map((entry) => entry.arg);
 
 beforeAll(() => MaterialIcons.loadFont());
@@ -195,7 +143,7 @@ describe('VantreloDiscoverScreen genre lists', () => {
 
     expect(screen.queryByTestId('genres-loading')).toBeNull();
     expect(within(screen.getByTestId('genre-row')).getAllByRole('button')).toHaveLength(2);
-    expect(isSelected('Movies')).toBe(true);
+    expect(button('Movies')).toBeSelected();
     // Nothing is chosen yet: nothing below the chips, and nothing asked for.
     expect(screen.queryByTestId('content-loading')).toBeNull();
     expect(screen.queryByTestId('content-message')).toBeNull();
@@ -232,7 +180,7 @@ describe('VantreloDiscoverScreen genre content', () => {
     renderScreen();
     await loadGenres(api);
     tap('Drama');
-    expect(isSelected('Drama')).toBe(true);
+    expect(button('Drama')).toBeSelected();
     expect(asks(api.asked.discoverMoviesByGenre)).toEqual([18]);
     expect(screen.getByTestId('content-loading')).toBeTruthy();
 
@@ -264,18 +212,18 @@ describe('VantreloDiscoverScreen genre content', () => {
     await settle(api.asked.discoverMoviesByGenre[0], [movie(1, 'Heat')]);
 
     tap('TV');
-    expect(isSelected('TV')).toBe(true);
+    expect(button('TV')).toBeSelected();
     expect(asks(api.asked.discoverTvByGenre)).toEqual([28]);
     const chips = within(screen.getByTestId('genre-row')).getAllByRole('button');
     expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['Drama', 'News']);
-    expect(chips.some((chip) => chip.props.accessibilityState?.selected)).toBe(false);
+    for (const chip of chips) expect(chip).not.toBeSelected();
     await settle(api.asked.discoverTvByGenre[0], [show(7, 'Harborline')]);
     expect(screen.getByText('Harborline')).toBeTruthy();
     expect(screen.queryByText('Heat')).toBeNull();
 
     tap('Movies');
     expect(asks(api.asked.discoverMoviesByGenre)).toEqual([28, 28]);
-    expect(isSelected('Action')).toBe(true);
+    expect(button('Action')).toBeSelected();
   });
 
   it('asks again on every rebuild, also for a tap on the selected chip', async () => {
@@ -287,7 +235,7 @@ describe('VantreloDiscoverScreen genre content', () => {
     tap('Drama');
     expect(asks(api.asked.discoverMoviesByGenre)).toEqual([18, 18]);
     expect(screen.getByTestId('content-loading')).toBeTruthy();
-    expect(isSelected('Drama')).toBe(true);
+    expect(button('Drama')).toBeSelected();
   });
 
   it('never shows an older genre answer that arrives after a newer one', async () => {
@@ -461,13 +409,6 @@ describe('VantreloDiscoverScreen tiles', () => {
   });
 });
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const phone = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 describe('VantreloDiscoverScreen as a tab or a page', () => {
   it.each([
     ['as the tab', 'tab' as const, false, 24],
@@ -476,23 +417,7 @@ describe('VantreloDiscoverScreen as a tab or a page', () => {
     'opened %s: a back control only on its own page, clear of the bottom inset',
     async (_l, where, hasBack, bottom) => {
       stubApi();
-      render(
-        <SafeAreaProvider initialMetrics={phone}>
-          <VantreloStoresProvider stores={createStores()}>
-            <NavigationContainer>
-              {where === 'page' ? (
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Page" component={VantreloDiscoverScreen} />
-                </Stack.Navigator>
-              ) : (
-                <Tabs.Navigator screenOptions={{ headerShown: false }}>
-                  <Tabs.Screen name="Tab" component={VantreloDiscoverScreen} />
-                </Tabs.Navigator>
-              )}
-            </NavigationContainer>
-          </VantreloStoresProvider>
-        </SafeAreaProvider>,
-      );
+      renderWithin(VantreloDiscoverScreen, where);
       await wait(100);
       expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
       const scroll = screen.getByTestId('discover-scroll');

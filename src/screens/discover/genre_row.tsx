@@ -38,7 +38,7 @@ export function GenreRow({
             key={`${genre.id}-${position}`}
             accessibilityRole="button"
             accessibilityLabel={genre.name}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`genre-chip-${genre.id}`}
             onPress={() => onSelect(genre.id)}
             style={[styles.chip, selected && styles.chipSelected]}>

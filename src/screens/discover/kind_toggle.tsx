@@ -19,7 +19,7 @@ function _VantreloDiscoverTab({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
       onPress={onTap}
       style={[styles.pill, selected && styles.pillSelected]}>

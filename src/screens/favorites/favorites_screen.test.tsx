@@ -7,24 +7,13 @@ import { ContentType, VantreloMediaItem } from '../../models/content_item';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
+import type { HeldGate } from '../../testing/held_gate';
 import { colors } from '../../theme/colors';
 import { VantreloFavoritesScreen } from './favorites_screen';
 
-jest.mock('../../services/ads_service', () => {
-  const gated: (() => void)[] = [];
-  return {
-    VantreloAdEngine: {
-      instance: {
-        gated,
-        preloadInterstitial: jest.fn(),
-        showInterstitialThen: jest.fn((action: () => void) => {
-          gated.push(action);
-          return Promise.resolve();
-        }),
-      },
-    },
-  };
-});
+jest.mock('../../services/ads_service', () =>
+  jest.requireActual('../../testing/held_gate').heldGateModule(),
+);
 
 jest.mock('../../navigation/navigator', () => ({
   VantreloNavigator: {
@@ -34,11 +23,7 @@ jest.mock('../../navigation/navigator', () => ({
   },
 }));
 
-const ads = VantreloAdEngine.instance as unknown as {
-  gated: (() => void)[];
-  preloadInterstitial: jest.Mock;
-  showInterstitialThen: jest.Mock;
-};
+const ads = VantreloAdEngine.instance as unknown as HeldGate;
 const open = jest.mocked(VantreloNavigator.open);
 const showTab = jest.mocked(VantreloNavigator.showTab);
 
