@@ -30,10 +30,11 @@ test('starts on the demo catalogue with four tabs and switches without reloading
   // Every tab page loads at start, before its first visit; the stores' identical loads in flight
   // together share one request each.
   await page.waitForFunction(() => document.body.innerText.includes('Movies'));
-  const started = await waitForApiRequests(6);
+  // Six distinct lists and the two genre lists of the discover tab.
+  const started = await waitForApiRequests(8);
   await page.waitForTimeout(500);
-  assert.equal((await recordedRequests()).filter((r) => r.url.startsWith('/3/')).length, 6);
-  assert.equal(new Set(started.map((r) => r.url)).size, 6);
+  assert.equal((await recordedRequests()).filter((r) => r.url.startsWith('/3/')).length, 8);
+  assert.equal(new Set(started.map((r) => r.url)).size, 8);
 
   await page.evaluate(() => {
     (window as unknown as { appMarker: number }).appMarker = 42;
@@ -73,6 +74,8 @@ test('sends only well-formed requests with the api key first', async () => {
   assert.deepEqual(
     [...new Set(paths)],
     [
+      '/3/genre/movie/list',
+      '/3/genre/tv/list',
       '/3/movie/popular',
       '/3/movie/top_rated',
       '/3/trending/movie/week',

@@ -3,9 +3,11 @@ import type { ComponentType } from 'react';
 
 import { VantreloMoviesScreen } from '../screens/browse/movies_screen';
 import { VantreloSeriesScreen } from '../screens/browse/tv_shows_screen';
+import { VantreloDiscoverScreen } from '../screens/discover/discover_screen';
 import { VantreloEpisodeScreen } from '../screens/episodes/episode_detail_screen';
 import { VantreloRatingsScreen } from '../screens/episodes/episode_ratings_screen';
 import { VantreloActorsScreen } from '../screens/people/actors_screen';
+import { VantreloFavoritesScreen } from '../screens/favorites/favorites_screen';
 import { VantreloActorScreen } from '../screens/people/person_detail_screen';
 import { VantreloSearchScreen } from '../screens/search/search_screen';
 import { VantreloDetailScreen } from '../screens/title/content_detail_screen';
@@ -81,6 +83,8 @@ export const routeTable: { [K in PageName]: RouteEntry<K> } = {
   BrowseTv: { path: 'browse/tv', screen: VantreloSeriesScreen },
   Search: { path: 'search', screen: VantreloSearchScreen },
   Actors: { path: 'actors', screen: VantreloActorsScreen },
+  BrowseDiscover: { path: 'browse/discover', screen: VantreloDiscoverScreen },
+  Favorites: { path: 'favorites', screen: VantreloFavoritesScreen },
 };
 
 /** Page component to route: what lets pushMaterial take a page element. */
@@ -93,4 +97,6 @@ export const pageRoutes: PageRouteMap = new Map<unknown, (props: never) => PageT
   [VantreloSeriesScreen, () => ({ name: 'BrowseTv' })],
   [VantreloSearchScreen, () => ({ name: 'Search' })],
   [VantreloActorsScreen, () => ({ name: 'Actors' })],
+  [VantreloDiscoverScreen, () => ({ name: 'BrowseDiscover' })],
+  [VantreloFavoritesScreen, () => ({ name: 'Favorites' })],
 ]);

@@ -50,6 +50,8 @@ export type RootStackParamList = {
   BrowseTv: undefined;
   Search: undefined;
   Actors: undefined;
+  BrowseDiscover: undefined;
+  Favorites: undefined;
 };
 
 export type PageName = Exclude<keyof RootStackParamList, 'Main'>;

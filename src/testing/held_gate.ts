@@ -1,18 +1,22 @@
-// A stand-in for the ad engine whose interstitial gate holds each action until the test runs it:
-// jest.mock('../../services/ads_service', () => jest.requireActual('../../testing/held_gate').adsModule);
-export interface HeldGate {
-  held: (() => void)[];
-  preloadInterstitial: jest.Mock;
-  showInterstitialThen: jest.Mock;
+/**
+ * A stand-in for the ads service module whose interstitial gate holds each action until the test
+ * runs it, so a test sees what happens before and after the gate. For jest.mock factories:
+ * `jest.mock('…/ads_service', () => jest.requireActual('…/testing/held_gate').heldGateModule())`.
+ */
+export function heldGateModule() {
+  const gated: (() => void)[] = [];
+  return {
+    VantreloAdEngine: {
+      instance: {
+        gated,
+        preloadInterstitial: jest.fn(),
+        showInterstitialThen: jest.fn((action: () => void) => {
+          gated.push(action);
+          return Promise.resolve();
+        }),
+      },
+    },
+  };
 }
 
-const gate: HeldGate = {
-  held: [],
-  preloadInterstitial: jest.fn(),
-  showInterstitialThen: jest.fn(async (action: () => void) => {
-    gate.held.push(action);
-  }),
-};
-
-export const adsModule = { VantreloAdEngine: { instance: gate } };
-export const heldGate = gate;
+export type HeldGate = ReturnType<typeof heldGateModule>['VantreloAdEngine']['instance'];

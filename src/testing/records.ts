@@ -1,15 +1,18 @@
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
 
-/** A movie record with plain defaults; tests name only what they look at. */
-export function testMovie(id: number, title: string, extra: Partial<VantreloMovie> = {}) {
+type MovieFields = ConstructorParameters<typeof VantreloMovie>[0];
+type SeriesFields = ConstructorParameters<typeof VantreloSeries>[0];
+
+/** A plain movie record for tests; `fields` overrides the defaults. */
+export function movieRecord(id: number, title: string, fields: Partial<MovieFields> = {}) {
   return new VantreloMovie({
     id,
     title,
-    overview: `About ${title}`,
+    overview: '',
     posterPath: '',
     backdropPath: '',
-    releaseDate: '2019-05-01',
+    releaseDate: '2024-05-01',
     voteAverage: 7,
     voteCount: 1,
     genreIds: [],
@@ -18,19 +21,19 @@ export function testMovie(id: number, title: string, extra: Partial<VantreloMovi
     originalTitle: title,
     popularity: 1,
     video: false,
-    ...extra,
+    ...fields,
   });
 }
 
-/** A TV show record with plain defaults. */
-export function testShow(id: number, name: string, extra: Partial<VantreloSeries> = {}) {
+/** A plain TV show record for tests; `fields` overrides the defaults. */
+export function seriesRecord(id: number, name: string, fields: Partial<SeriesFields> = {}) {
   return new VantreloSeries({
     id,
     name,
-    overview: `About ${name}`,
+    overview: '',
     posterPath: '',
     backdropPath: '',
-    firstAirDate: '2008-01-20',
+    firstAirDate: '2020-01-01',
     voteAverage: 8,
     voteCount: 1,
     genreIds: [],
@@ -38,6 +41,6 @@ export function testShow(id: number, name: string, extra: Partial<VantreloSeries
     originalName: name,
     popularity: 1,
     originCountry: [],
-    ...extra,
+    ...fields,
   });
 }

@@ -42,6 +42,12 @@ export const colors = {
   whiteSoft: 'rgba(255, 255, 255, 0.85)',
   hairlineGoldSoft: 'rgba(255, 213, 104, 0.3)',
   mutedHint: 'rgba(198, 206, 227, 0.7)',
+  // Poster tiles drawn on the surface: their drop shadow, and the raised-surface button over them.
+  tileShadow: 'rgba(0, 0, 0, 0.6)',
+  raisedSurfaceVeil: 'rgba(16, 43, 104, 0.8)',
+  whiteDim: 'rgba(255, 255, 255, 0.7)',
+  // Behind a dialog.
+  scrim: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
 export type ColorRole = keyof typeof colors;

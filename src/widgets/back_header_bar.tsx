@@ -1,37 +1,52 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VantreloNavigator } from '../navigation/navigator';
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
 
-/** A pushed page's header bar on the page background: a back arrow that closes it, and a title. */
+/**
+ * A page's header bar on the page background: a back arrow that closes the page, a title and
+ * optional actions at its end. A screen that is also a tab leaves the arrow out there.
+ */
 export function VantreloBackHeaderBar({
   title,
   titleColor = colors.accentGold,
+  titleStyle,
+  showBack = true,
+  actions,
 }: {
   title: string;
   titleColor?: string;
+  titleStyle?: TextStyle;
+  showBack?: boolean;
+  actions?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="back-button"
-        hitSlop={8}
-        onPress={() => VantreloNavigator.pop()}
-        style={styles.back}>
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
-      <Text
-        style={[text.appBarTitle, styles.title, { color: titleColor }]}
-        accessibilityRole="header"
-        numberOfLines={1}>
-        {title}
-      </Text>
+      <View style={styles.row}>
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="back-button"
+            hitSlop={8}
+            onPress={() => VantreloNavigator.pop()}
+            style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+        ) : null}
+        <Text
+          style={[text.appBarTitle, styles.title, { color: titleColor }, titleStyle]}
+          accessibilityRole="header"
+          numberOfLines={1}>
+          {title}
+        </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
     </View>
   );
 }
@@ -39,11 +54,13 @@ export function VantreloBackHeaderBar({
 const styles = StyleSheet.create({
   bar: {
     minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.background,
     paddingHorizontal: 4,
   },
+  // As tall as the back arrow's box, so a bar without it keeps the same height.
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { VantreloMediaItem } from '../models/content_item';
 import type { VantreloMovie } from '../models/movie';
 import type { VantreloSeries } from '../models/tv_show';
 import { colors } from '../theme/colors';
@@ -108,6 +109,11 @@ export function shownMovie(movie: VantreloMovie): Shown {
 export function shownSeries(show: VantreloSeries): Shown {
   const { id, posterPath, name, voteAverage, firstAirDate } = show;
   return { id, posterPath, caption: name, voteAverage, date: firstAirDate };
+}
+
+export function shownItem(item: VantreloMediaItem): Shown {
+  const { id, posterPath, title, voteAverage, releaseDate } = item;
+  return { id, posterPath, caption: title, voteAverage, date: releaseDate };
 }
 
 export interface ViewProps {

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { yearOf } from '../models/format';
@@ -28,6 +29,8 @@ interface TileLook {
   titleLines: number;
   emptyIcon: IconName;
   boxFill: string;
+  /** No loading indicator, and one plain box for a missing or failed poster. */
+  plainImage?: boolean;
 }
 
 const movieTileLook: TileLook = {
@@ -59,6 +62,35 @@ const seriesTileLook: TileLook = {
   boxFill: colors.raisedSurface,
 };
 
+// The tile of the discover and favorites grids: a quiet poster with no icons and no disk cache.
+const plainTileLook: TileLook = {
+  frame: {
+    backgroundColor: colors.surface,
+    borderColor: colors.raisedSurfaceEdge,
+    borderRadius: 16,
+    padding: 8,
+    boxShadow: `0px 6px 10px 0px ${colors.tileShadow}`,
+  },
+  gradientFrame: false,
+  title: text.titleMedium,
+  titleLines: 1,
+  emptyIcon: 'movie',
+  boxFill: colors.raisedSurface,
+  plainImage: true,
+};
+
+function posterSlots(look: TileLook): Partial<ComponentProps<typeof VantreloNetworkImage>> {
+  if (look.plainImage) {
+    const box = <View style={[styles.plainBox, { backgroundColor: look.boxFill }]} />;
+    return { cachePolicy: 'memory', failed: box, empty: box };
+  }
+  return {
+    loading: <SpinnerBox fill={look.boxFill} small />,
+    failed: <IconBox icon="broken-image" size={24} fill={look.boxFill} />,
+    empty: <IconBox icon={look.emptyIcon} size={40} fill={colors.surface} />,
+  };
+}
+
 function GridTile({
   look,
   shown: { posterPath, caption, voteAverage, date },
@@ -73,9 +105,7 @@ function GridTile({
           uri={VantreloApiService.getImageUrl(posterPath)}
           style={styles.tilePoster}
           contentFit="cover"
-          loading={<SpinnerBox fill={look.boxFill} small />}
-          failed={<IconBox icon="broken-image" size={24} fill={look.boxFill} />}
-          empty={<IconBox icon={look.emptyIcon} size={40} fill={colors.surface} />}
+          {...posterSlots(look)}
           testID={`${testID}-image`}
         />
       </View>
@@ -115,6 +145,11 @@ export function VantreloSeriesTile({
   );
 }
 
+/** A tile for any record shown as a poster, title, rating and year; no loading or fallback icons. */
+export function VantreloPlainTile({ shown, onTap, testID }: BaseProps) {
+  return <GridTile look={plainTileLook} shown={shown} onTap={onTap} testID={testID} />;
+}
+
 const styles = StyleSheet.create({
   tile: { flex: 1, borderWidth: 1, overflow: 'hidden' },
   tilePosterSlot: { flex: 1, alignItems: 'center' },
@@ -128,4 +163,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   tileYear: { color: colors.mutedText, fontSize: 12 },
+  plainBox: StyleSheet.absoluteFill,
 });

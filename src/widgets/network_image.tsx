@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -14,6 +14,8 @@ interface NetworkImageProps {
   /** Shown when there is no address. */
   empty?: ReactNode;
   blurRadius?: number;
+  /** `disk` unless a view asks for a plain, uncached picture. */
+  cachePolicy?: ImageProps['cachePolicy'];
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -39,6 +41,7 @@ function LoadedImage({
   loading,
   failed,
   blurRadius,
+  cachePolicy = 'disk',
   testID,
   accessibilityLabel,
 }: NetworkImageProps) {
@@ -48,7 +51,7 @@ function LoadedImage({
       {state !== 'failed' ? (
         <Image
           source={{ uri }}
-          cachePolicy="disk"
+          cachePolicy={cachePolicy}
           contentFit={contentFit}
           blurRadius={blurRadius}
           style={StyleSheet.absoluteFill}

@@ -5,9 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
 
+/** `plain` on the raised surface; `gold` on the accent, for confirmations. */
+export type SnackBarTone = 'plain' | 'gold';
+
 export interface SnackBar {
   /** Shows `text` for `durationMs`, replacing any message still visible. */
-  show(text: string, durationMs: number): void;
+  show(text: string, durationMs: number, tone?: SnackBarTone): void;
   /** The bar itself; the page renders it last so it lies over the page's bottom. */
   element: ReactNode;
 }
@@ -15,7 +18,7 @@ export interface SnackBar {
 /** A page's bottom message bar. Nothing shows once the page is gone. */
 export function useSnackBar(): SnackBar {
   const insets = useSafeAreaInsets();
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<{ text: string; tone: SnackBarTone } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -28,10 +31,10 @@ export function useSnackBar(): SnackBar {
     };
   }, []);
 
-  const show = useCallback((shown: string, durationMs: number) => {
+  const show = useCallback((shown: string, durationMs: number, tone: SnackBarTone = 'plain') => {
     if (!mounted.current) return;
     if (timer.current !== null) clearTimeout(timer.current);
-    setMessage(shown);
+    setMessage({ text: shown, tone });
     timer.current = setTimeout(() => {
       timer.current = null;
       setMessage(null);
@@ -41,12 +44,14 @@ export function useSnackBar(): SnackBar {
   const element =
     message === null ? null : (
       <View
-        style={[styles.bar, { bottom: insets.bottom }]}
+        style={[styles.bar, message.tone === 'gold' && styles.goldBar, { bottom: insets.bottom }]}
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="snack-bar">
-        <Text style={[text.bodyMedium, styles.label]}>{message}</Text>
+        <Text style={[text.bodyMedium, message.tone === 'gold' ? styles.goldLabel : styles.label]}>
+          {message.text}
+        </Text>
       </View>
     );
 
@@ -65,4 +70,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   label: { color: colors.white },
+  goldBar: { backgroundColor: colors.accentGold, borderTopWidth: 0 },
+  goldLabel: { color: colors.onAccent, fontWeight: '600' },
 });

@@ -1,14 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VantreloMovie } from '../../models/movie';
-import { VantreloSeries } from '../../models/tv_show';
+import type { VantreloMovie } from '../../models/movie';
+import type { VantreloSeries } from '../../models/tv_show';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { REQUEST_TIMEOUT_MS, VantreloApiService } from '../../services/api_service';
@@ -17,71 +14,24 @@ import { columnsForWidth } from './tile_grid';
 import { VantreloMoviesScreen } from './movies_screen';
 import { VantreloSeriesScreen } from './tv_shows_screen';
 import { deferred } from '../../testing/deferred';
+import type { HeldGate } from '../../testing/held_gate';
+import { movieRecord, seriesRecord } from '../../testing/records';
+import { phone, renderWithin } from '../../testing/render_within';
 
-jest.mock('../../services/ads_service', () => {
-  const gated: (() => void)[] = [];
-  return {
-    VantreloAdEngine: {
-      instance: {
-        gated,
-        preloadInterstitial: jest.fn(),
-        showInterstitialThen: jest.fn((action: () => void) => {
-          gated.push(action);
-          return Promise.resolve();
-        }),
-      },
-    },
-  };
-});
+jest.mock('../../services/ads_service', () =>
+  jest.requireActual('../../testing/held_gate').heldGateModule(),
+);
 
 jest.mock('../../navigation/navigator', () => ({
   VantreloNavigator: { open: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() },
 }));
 
-const ads = VantreloAdEngine.instance as unknown as {
-  gated: (() => void)[];
-  preloadInterstitial: jest.Mock;
-  showInterstitialThen: jest.Mock;
-};
+const ads = VantreloAdEngine.instance as unknown as HeldGate;
 const open = jest.mocked(VantreloNavigator.open);
 const pop = VantreloNavigator.pop as jest.Mock;
 
-function movie(id: number, title: string): VantreloMovie {
-  return new VantreloMovie({
-    id,
-    title,
-    overview: '',
-    posterPath: '',
-    backdropPath: '',
-    releaseDate: '2024-05-01',
-    voteAverage: 7,
-    voteCount: 1,
-    genreIds: [],
-    adult: false,
-    originalLanguage: 'en',
-    originalTitle: title,
-    popularity: 1,
-    video: false,
-  });
-}
-
-function show(id: number, name: string): VantreloSeries {
-  return new VantreloSeries({
-    id,
-    name,
-    overview: '',
-    posterPath: '',
-    backdropPath: '',
-    firstAirDate: '2020-01-01',
-    voteAverage: 8,
-    voteCount: 1,
-    genreIds: [],
-    originalLanguage: 'en',
-    originalName: name,
-    popularity: 1,
-    originCountry: [],
-  });
-}
+const movie = (id: number, title: string): VantreloMovie => movieRecord(id, title);
+const show = (id: number, name: string): VantreloSeries => seriesRecord(id, name);
 
 type ListRequest = 'trending' | 'popular' | 'topRated';
 
@@ -162,33 +112,9 @@ function renderTab(tab: TabCase, stores: Stores = createStores()): ReactElement 
   return tree;
 }
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const phone = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 // The screen as one of the shell's tabs, or as a page of its own on the root stack.
-async function renderWithin(tab: TabCase, where: 'tab' | 'page') {
-  const { Screen } = tab;
-  render(
-    <SafeAreaProvider initialMetrics={phone}>
-      <VantreloStoresProvider stores={createStores()}>
-        <NavigationContainer>
-          {where === 'page' ? (
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Page" component={Screen} />
-            </Stack.Navigator>
-          ) : (
-            <Tabs.Navigator screenOptions={{ headerShown: false }}>
-              <Tabs.Screen name="Tab" component={Screen} />
-            </Tabs.Navigator>
-          )}
-        </NavigationContainer>
-      </VantreloStoresProvider>
-    </SafeAreaProvider>,
-  );
+async function renderAs(tab: TabCase, where: 'tab' | 'page') {
+  renderWithin(tab.Screen, where);
   await wait(100);
 }
 
@@ -440,7 +366,7 @@ describe.each(tabCases)('$name', (tab) => {
     'opened %s: a back control only on a page of its own, the grid clear of the bottom inset',
     async (_label, where, hasBack, gridBottom) => {
       const { lists } = stubRequests(tab);
-      await renderWithin(tab, where);
+      await renderAs(tab, where);
       await act(async () => lists.trending.resolve([tab.item(1, 'Trending one')]));
       expect(screen.getByText('Trending one')).toBeTruthy();
       // The shell's tab bar keeps clear of the bottom inset; a page of its own has to do it itself.

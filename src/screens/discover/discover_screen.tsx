@@ -1,7 +1,174 @@
-import { VantreloTabPlaceholder } from '../../widgets/tab_placeholder';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useReducer, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDebouncer } from '../../lib/use_debounced_search';
+import type { Latest } from '../../lib/use_latest';
+import { VantreloAdEngine } from '../../services/ads_service';
+import { VantreloApiService } from '../../services/api_service';
+import { colors } from '../../theme/colors';
+import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloSearchField } from '../../widgets/search_field';
+import { type DiscoverAnswer, DiscoverGrid } from './discover_kinds';
+import {
+  type ContentPlan,
+  type DiscoverEvent,
+  discoverReducer,
+  genresShown,
+  initialDiscoverState,
+  readGenres,
+} from './discover_state';
+import { GenreRow } from './genre_row';
+import { KindToggle } from './kind_toggle';
+import { useDiscoverContent } from './use_discover_content';
+
+// One list after the other; either failing leaves both empty, with no text and no retry.
+async function _loadGenres(): Promise<DiscoverEvent> {
+  try {
+    const movieGenres = readGenres(await VantreloApiService.getMovieGenres());
+    const tvGenres = readGenres(await VantreloApiService.getTvGenres());
+    return { type: 'genresLoaded', movieGenres, tvGenres };
+  } catch {
+    return { type: 'genresFailed' };
+  }
+}
+
+/** Browsing by genre, with a search of the kind shown; a tab, or a page of its own. */
 export function VantreloDiscoverScreen() {
+  const [state, dispatch] = useReducer(discoverReducer, initialDiscoverState);
+  const [fieldText, setFieldText] = useState('');
+  const content = useDiscoverContent(state);
+  const insets = useSafeAreaInsets();
+  // Opened as a page of its own rather than as the tab: it needs a way back, and no tab bar
+  // below takes the bottom inset for it.
+  const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
+  const settle = useDebouncer((text) => dispatch({ type: 'settleQuery', text }));
+
+  useEffect(() => {
+    let shown = true;
+    void _loadGenres().then((event) => {
+      if (shown) dispatch(event);
+    });
+    VantreloAdEngine.instance.preloadInterstitial();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const _onSearchChanged = (text: string) => {
+    setFieldText(text);
+    if (text.trim() === '') content.dropPendingSearch();
+    settle(text);
+  };
+
   return (
-    <VantreloTabPlaceholder title="Discover" testID="discover-page" loading={false} lines={[]} />
+    <View style={styles.page} testID="discover-page">
+      <VantreloBackHeaderBar title="Discover" titleStyle={styles.title} showBack={pushed} />
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: 24 + (pushed ? insets.bottom : 0) }}
+        keyboardShouldPersistTaps="handled"
+        testID="discover-scroll">
+        <View style={styles.browseRow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Browse by Genre
+          </Text>
+          <KindToggle
+            showMovies={state.showMovies}
+            onShow={(showMovies) => dispatch({ type: 'showKind', showMovies })}
+          />
+        </View>
+        <VantreloSearchField
+          placeholder="Search in Discover"
+          value={fieldText}
+          onChangeText={_onSearchChanged}
+          onClear={() => _onSearchChanged('')}
+          showClear={state.searchQuery !== ''}
+          style={styles.search}
+          testID="discover-search"
+        />
+        <GenreRow
+          loading={state.isLoadingGenres}
+          genres={genresShown(state)}
+          selectedId={state.selectedGenreId}
+          onSelect={(id) => dispatch({ type: 'selectGenre', id })}
+        />
+        <View style={styles.gap} />
+        <ContentArea plan={content.plan} answer={content.answer} />
+      </ScrollView>
+    </View>
   );
 }
+
+function ContentArea({ plan, answer }: { plan: ContentPlan; answer: Latest<DiscoverAnswer> }) {
+  if (plan.kind === 'none') return null;
+  if (plan.kind === 'search') {
+    if (answer.status === 'pending') return <Spinner style={styles.searchSpinner} />;
+    // A failed search looks like one that found nothing.
+    if (answer.status === 'failed' || answer.value.items.length === 0) {
+      return <Message text="No results" />;
+    }
+    return <DiscoverGrid answer={answer.value} />;
+  }
+  if (answer.status === 'pending') return <Spinner style={styles.genreSpinner} />;
+  if (answer.status === 'failed') return <Message text="Failed to load genre content" />;
+  if (answer.value.items.length === 0) return <Message text="No results for this genre" />;
+  return (
+    <View testID="genre-results">
+      <Text style={[styles.heading, styles.resultsHeading]} accessibilityRole="header">
+        Results
+      </Text>
+      <DiscoverGrid answer={answer.value} />
+    </View>
+  );
+}
+
+function Spinner({ style }: { style: ViewStyle }) {
+  return (
+    <View style={style}>
+      <ActivityIndicator color={colors.accentGold} size="large" testID="content-loading" />
+    </View>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <Text style={styles.message} testID="content-message">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  title: { color: colors.white, fontSize: 24, fontWeight: '700', letterSpacing: 0 },
+  browseRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 12,
+  },
+  heading: { color: colors.white, fontSize: 20, fontWeight: '700', flexShrink: 1 },
+  search: { backgroundColor: colors.surface, marginHorizontal: 16, marginBottom: 12 },
+  gap: { height: 16 },
+  searchSpinner: { marginTop: 40, alignItems: 'center' },
+  genreSpinner: { height: 240, alignItems: 'center', justifyContent: 'center' },
+  message: {
+    color: colors.mutedText,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 40,
+  },
+  resultsHeading: { marginHorizontal: 16, marginBottom: 12 },
+});

@@ -10,9 +10,8 @@ import type { HeldGate } from '../../testing/held_gate';
 import { VantreloActorsScreen } from './actors_screen';
 import { readTalent } from './talent';
 
-jest.mock(
-  '../../services/ads_service',
-  () => jest.requireActual('../../testing/held_gate').adsModule,
+jest.mock('../../services/ads_service', () =>
+  jest.requireActual('../../testing/held_gate').heldGateModule(),
 );
 jest.mock('../../navigation/navigator', () => ({
   VantreloNavigator: { open: jest.fn(async () => undefined), pop: jest.fn() },
@@ -76,7 +75,7 @@ beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  ads.held.length = 0;
+  ads.gated.length = 0;
 });
 
 afterEach(() => {
@@ -268,7 +267,7 @@ describe('VantreloActorsScreen taps', () => {
     fireEvent.press(screen.getByTestId(testID));
     expect(ads.showInterstitialThen).toHaveBeenCalledTimes(1);
     expect(open).not.toHaveBeenCalled();
-    act(() => ads.held[0]());
+    act(() => ads.gated[0]());
     expect(open).toHaveBeenCalledWith({ name: 'Person', params });
   });
 });

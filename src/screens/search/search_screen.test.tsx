@@ -14,13 +14,18 @@ import {
 } from '../../services/speech_input';
 import { deferred, type Deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
-import { testMovie, testShow } from '../../testing/records';
+import { movieRecord, seriesRecord } from '../../testing/records';
 import { listBottomInset } from './bottom_inset';
 import { VantreloSearchScreen } from './search_screen';
 
-jest.mock(
-  '../../services/ads_service',
-  () => jest.requireActual('../../testing/held_gate').adsModule,
+// Records whose overview and year the result cards show.
+const testMovie = (id: number, title: string, fields: Parameters<typeof movieRecord>[2] = {}) =>
+  movieRecord(id, title, { overview: `About ${title}`, releaseDate: '2019-05-01', ...fields });
+const testShow = (id: number, name: string, fields: Parameters<typeof seriesRecord>[2] = {}) =>
+  seriesRecord(id, name, { overview: `About ${name}`, firstAirDate: '2008-01-20', ...fields });
+
+jest.mock('../../services/ads_service', () =>
+  jest.requireActual('../../testing/held_gate').heldGateModule(),
 );
 jest.mock('../../navigation/navigator', () => ({
   VantreloNavigator: { open: jest.fn(async () => undefined), pop: jest.fn() },
@@ -102,7 +107,7 @@ beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  ads.held.length = 0;
+  ads.gated.length = 0;
   dictationAvailable.mockReturnValue(true);
 });
 
@@ -445,7 +450,7 @@ describe('VantreloSearchScreen result cards', () => {
     expect(ads.showInterstitialThen).toHaveBeenCalledTimes(1);
     expect(open).not.toHaveBeenCalled();
 
-    act(() => ads.held[0]());
+    act(() => ads.gated[0]());
     expect(open).toHaveBeenCalledWith({
       name: c.route,
       params: expect.objectContaining({ id: Number(c.testID.split('-').at(-1)), title: c.title }),

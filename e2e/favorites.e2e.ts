@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
+import { appUrl, launchBrowser, openApp } from './browser';
+import { closeAd, top } from './pages';
+import { addFault, removeFaults } from './standin';
+
+const catalogue = buildCatalogue();
+const blockedTitles = new Set(['wicked', 'wicked: for good']);
+const hasPoster = (path: string | null): path is string => typeof path === 'string' && path !== '';
+// A movie and a show that share one id: two favorites all the same.
+const movie = catalogue.movies.find(
+  (m) =>
+    hasPoster(m.poster_path) &&
+    !blockedTitles.has(m.title.trim().toLowerCase()) &&
+    !blockedTitles.has(m.original_title.trim().toLowerCase()) &&
+    catalogue.tvShows.some((s) => s.id === m.id && hasPoster(s.poster_path)),
+)!;
+const show = catalogue.tvShows.find((s) => s.id === movie.id)!;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await removeFaults();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+/** An address change inside the running app, as a link makes it: the run's memory stays. */
+async function goTo(page: Page, path: string) {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function addFromDiscover(page: Page, kind: 'movie' | 'tv', name: string, id: number) {
+  const discover = top(page, 'discover-page');
+  await discover
+    .getByTestId(kind === 'movie' ? 'discover-kind-movies' : 'discover-kind-tv')
+    .click();
+  await discover.getByTestId('discover-search').fill(name);
+  await discover.getByTestId(`discover-${kind}-tile-${id}`).click();
+  await closeAd(page);
+  const detail = top(page, 'detail-page');
+  const heart = detail.getByTestId('favorite-toggle');
+  assert.equal(await heart.getAttribute('aria-label'), 'Add to favorites');
+  await heart.click();
+  await detail.getByRole('button', { name: 'Remove from favorites' }).waitFor();
+  await top(page, 'detail-back').click();
+  await detail.waitFor({ state: 'detached' });
+}
+
+const cellIds = (page: Page) =>
+  top(page, 'favorites-page')
+    .locator('[data-testid^="favorite-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => node.getAttribute('data-testid') ?? '')
+        .filter((id) => /^favorite-(movie|tv)-\d+$/.test(id)),
+    );
+
+async function expectDiscoverTab(page: Page) {
+  await page.waitForURL(appUrl('/discover'));
+  const tab = page.getByRole('tab', { name: 'Discover' });
+  assert.equal(await tab.getAttribute('aria-selected'), 'true');
+  assert.equal(await page.locator('[data-testid="favorites-page"]').count(), 0);
+}
+
+test('favorites: added on detail pages, listed, opened, removed and cleared', async () => {
+  // The movie's poster fails: its cell shows the plain box in its place.
+  await addFault({ match: `/t/p/w500${movie.poster_path}`, status: 500 });
+  const { page, errors } = await openApp(browser, '/favorites');
+  let favorites = top(page, 'favorites-page');
+  await favorites.getByText('No favorites yet').waitFor();
+  assert.ok(await favorites.getByText('Add movies and TV shows to your favorites').isVisible());
+  assert.ok(await favorites.getByRole('button', { name: 'Clear all favorites' }).isVisible());
+
+  await favorites.getByRole('button', { name: 'Explore Content' }).click();
+  await expectDiscoverTab(page);
+
+  await addFromDiscover(page, 'movie', movie.title, movie.id);
+  await addFromDiscover(page, 'tv', show.name, show.id);
+
+  await goTo(page, '/favorites');
+  favorites = top(page, 'favorites-page');
+  await favorites.getByTestId(`favorite-tv-${show.id}`).waitFor();
+  assert.deepEqual(await cellIds(page), [`favorite-movie-${movie.id}`, `favorite-tv-${show.id}`]);
+  await favorites.getByTestId(`favorite-movie-${movie.id}-image-failed`).waitFor();
+  await favorites.getByTestId(`favorite-tv-${show.id}-image`).waitFor();
+
+  await favorites.getByRole('button', { name: `Remove ${movie.title} from favorites` }).click();
+  await page.getByRole('alert').getByText('Removed from favorites').waitFor();
+  assert.deepEqual(await cellIds(page), [`favorite-tv-${show.id}`]);
+
+  await favorites.getByTestId(`favorite-tv-${show.id}`).click();
+  await closeAd(page);
+  await top(page, 'detail-page').getByText(show.name, { exact: true }).first().waitFor();
+  assert.equal(page.url(), appUrl(`/tv/${show.id}`));
+  await top(page, 'detail-back').click();
+  await page.waitForURL(appUrl('/favorites'));
+
+  const clearAll = favorites.getByRole('button', { name: 'Clear all favorites' });
+  await clearAll.click();
+  await page.getByText('Clear All Favorites', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByText('Clear All Favorites', { exact: true }).waitFor({ state: 'detached' });
+  assert.deepEqual(await cellIds(page), [`favorite-tv-${show.id}`]);
+
+  await clearAll.click();
+  await page.getByText('Are you sure you want to remove all items from your favorites?').waitFor();
+  await page.getByRole('button', { name: 'Clear All', exact: true }).click();
+  await page.getByRole('alert').getByText('All favorites cleared').waitFor();
+  await favorites.getByText('No favorites yet').waitFor();
+  assert.deepEqual(await cellIds(page), []);
+
+  await favorites.getByRole('button', { name: 'Explore Content' }).click();
+  await expectDiscoverTab(page);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the clear-all dialog closes on Escape and still clears an empty list', async () => {
+  const { page, errors } = await openApp(browser, '/favorites');
+  const favorites = top(page, 'favorites-page');
+  const clearAll = favorites.getByRole('button', { name: 'Clear all favorites' });
+  await clearAll.click();
+  await page.getByText('Clear All Favorites', { exact: true }).waitFor();
+  // The dialog takes keys once it has shown and holds the focus.
+  await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+  await page.keyboard.press('Escape');
+  await page.getByText('Clear All Favorites', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  await clearAll.click();
+  await page.getByRole('button', { name: 'Clear All', exact: true }).click();
+  await page.getByRole('alert').getByText('All favorites cleared').waitFor();
+  await favorites.getByText('No favorites yet').waitFor();
+
+  await favorites.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL(appUrl('/'));
+  assert.deepEqual(errors, []);
+  await page.close();
+});

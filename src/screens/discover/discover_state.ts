@@ -1,0 +1,88 @@
+import { isJsonObject, readInt, readString } from '../../models/json';
+
+export interface Genre {
+  id: number;
+  name: string;
+}
+
+export interface DiscoverState {
+  movieGenres: readonly Genre[];
+  tvGenres: readonly Genre[];
+  isLoadingGenres: boolean;
+  selectedGenreId: number | null;
+  showMovies: boolean;
+  /** The settled query, trimmed; empty means the genre content shows. */
+  searchQuery: string;
+  /** Counts the screen's rebuilds: each one asks for the content again, also with nothing changed. */
+  round: number;
+}
+
+export type DiscoverEvent =
+  | { type: 'genresLoaded'; movieGenres: readonly Genre[]; tvGenres: readonly Genre[] }
+  | { type: 'genresFailed' }
+  | { type: 'showKind'; showMovies: boolean }
+  | { type: 'selectGenre'; id: number }
+  | { type: 'settleQuery'; text: string };
+
+export const initialDiscoverState: DiscoverState = {
+  movieGenres: [],
+  tvGenres: [],
+  isLoadingGenres: true,
+  selectedGenreId: null,
+  showMovies: true,
+  searchQuery: '',
+  round: 0,
+};
+
+function changed(state: DiscoverState, event: DiscoverEvent): Omit<DiscoverState, 'round'> {
+  switch (event.type) {
+    case 'genresLoaded':
+      return {
+        ...state,
+        movieGenres: event.movieGenres,
+        tvGenres: event.tvGenres,
+        isLoadingGenres: false,
+      };
+    case 'genresFailed':
+      return { ...state, isLoadingGenres: false };
+    // Neither a kind switch nor a chip resets the other: a movie genre id is kept for TV.
+    case 'showKind':
+      return { ...state, showMovies: event.showMovies };
+    case 'selectGenre':
+      return { ...state, selectedGenreId: event.id };
+    case 'settleQuery':
+      return { ...state, searchQuery: event.text.trim() };
+  }
+}
+
+export function discoverReducer(state: DiscoverState, event: DiscoverEvent): DiscoverState {
+  return { ...changed(state, event), round: state.round + 1 };
+}
+
+export function genresShown(state: DiscoverState): readonly Genre[] {
+  return state.showMovies ? state.movieGenres : state.tvGenres;
+}
+
+/** What the content area under the genre row asks for. */
+export type ContentPlan =
+  | { kind: 'search'; showMovies: boolean; query: string }
+  | { kind: 'genre'; showMovies: boolean; genreId: number }
+  | { kind: 'none' };
+
+export function contentPlanOf({
+  searchQuery,
+  selectedGenreId,
+  showMovies,
+}: DiscoverState): ContentPlan {
+  if (searchQuery !== '') return { kind: 'search', showMovies, query: searchQuery };
+  if (selectedGenreId !== null) return { kind: 'genre', showMovies, genreId: selectedGenreId };
+  return { kind: 'none' };
+}
+
+/** TMDB's genre list, in its order; entries that are not objects are skipped. */
+export function readGenres(list: readonly unknown[]): Genre[] {
+  return list.filter(isJsonObject).map((genre) => ({
+    id: readInt(genre, 'id'),
+    name: readString(genre, 'name'),
+  }));
+}

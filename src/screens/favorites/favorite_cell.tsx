@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ContentType, type VantreloMediaItem } from '../../models/content_item';
+import { shownItem } from '../../widgets/card_parts';
+import { colors } from '../../theme/colors';
+import { VantreloPlainTile } from '../../widgets/grid_tiles';
+
+export const favoriteTestId = (item: VantreloMediaItem): string =>
+  `favorite-${item.type === ContentType.movie ? 'movie' : 'tv'}-${item.id}`;
+
+/** A favorite's poster tile, with the bin button over its top-right corner. */
+export function FavoriteCell({
+  item,
+  onOpen,
+  onRemove,
+}: {
+  item: VantreloMediaItem;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const testID = favoriteTestId(item);
+  return (
+    <View style={styles.cell}>
+      <VantreloPlainTile shown={shownItem(item)} onTap={onOpen} testID={testID} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${item.title} from favorites`}
+        testID={`${testID}-remove`}
+        hitSlop={4}
+        onPress={onRemove}
+        style={styles.remove}>
+        <MaterialIcons name="delete-outline" size={18} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 },
+  remove: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 32,
+    minHeight: 32,
+    padding: 4,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.raisedSurfaceVeil,
+  },
+});
