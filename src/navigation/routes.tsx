@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 
 import { VantreloMoviesScreen } from '../screens/browse/movies_screen';
 import { VantreloSeriesScreen } from '../screens/browse/tv_shows_screen';
+import { VantreloDiscoverScreen } from '../screens/discover/discover_screen';
 import { VantreloEpisodeScreen } from '../screens/episodes/episode_detail_screen';
 import { VantreloRatingsScreen } from '../screens/episodes/episode_ratings_screen';
 import { VantreloActorScreen } from '../screens/people/person_detail_screen';
 import { VantreloDetailScreen } from '../screens/title/content_detail_screen';
 import type { PageRouteMap } from './navigator';
+import { VantreloPendingPage } from './pending_page';
 import { titleTarget, type TitlePageProps } from './targets';
 import type {
   EpisodeParams,
@@ -77,6 +79,10 @@ export const routeTable: { [K in PageName]: RouteEntry<K> } = {
   },
   BrowseMovies: { path: 'browse/movies', screen: VantreloMoviesScreen },
   BrowseTv: { path: 'browse/tv', screen: VantreloSeriesScreen },
+  BrowseDiscover: { path: 'browse/discover', screen: VantreloDiscoverScreen },
+  Favorites: { path: 'favorites', screen: VantreloPendingPage },
+  Search: { path: 'search', screen: VantreloPendingPage },
+  Actors: { path: 'actors', screen: VantreloPendingPage },
 };
 
 /** Page component to route: what lets pushMaterial take a page element. */
@@ -87,4 +93,5 @@ export const pageRoutes: PageRouteMap = new Map<unknown, (props: never) => PageT
   [VantreloRatingsScreen, (params: RatingsParams) => ({ name: 'Ratings', params })],
   [VantreloMoviesScreen, () => ({ name: 'BrowseMovies' })],
   [VantreloSeriesScreen, () => ({ name: 'BrowseTv' })],
+  [VantreloDiscoverScreen, () => ({ name: 'BrowseDiscover' })],
 ]);

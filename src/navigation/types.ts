@@ -48,6 +48,10 @@ export type RootStackParamList = {
   Person: PersonParams;
   BrowseMovies: undefined;
   BrowseTv: undefined;
+  BrowseDiscover: undefined;
+  Favorites: undefined;
+  Search: undefined;
+  Actors: undefined;
 };
 
 export type PageName = Exclude<keyof RootStackParamList, 'Main'>;
