@@ -69,8 +69,10 @@ test('sends only well-formed requests with the api key first', async () => {
   assert.deepEqual(
     [...new Set(paths)],
     [
+      '/3/discover/tv',
       '/3/movie/popular',
       '/3/movie/top_rated',
+      '/3/person/popular',
       '/3/trending/movie/week',
       '/3/trending/tv/week',
       '/3/tv/popular',

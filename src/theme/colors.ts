@@ -40,6 +40,9 @@ export const colors = {
   whiteSoft: 'rgba(255, 255, 255, 0.85)',
   hairlineGoldSoft: 'rgba(255, 213, 104, 0.3)',
   mutedHint: 'rgba(198, 206, 227, 0.7)',
+  // The app name's left-to-right gradient on the home header ends on secondaryRed.
+  brandGold: '#FFD568',
+  brandOrange: '#FFA51E',
 } as const;
 
 export type ColorRole = keyof typeof colors;
