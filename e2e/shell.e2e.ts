@@ -30,11 +30,12 @@ test('starts on the demo catalogue with four tabs and switches without reloading
   // Every tab page loads at start, before its first visit; the stores' identical loads in flight
   // together share one request each.
   await page.waitForFunction(() => document.body.innerText.includes('Movies'));
-  // Six distinct lists and the two genre lists of the discover tab.
-  const started = await waitForApiRequests(8);
+  // Six distinct lists, home's two anime rows and its popular people, and the discover tab's two
+  // genre lists.
+  const started = await waitForApiRequests(11);
   await page.waitForTimeout(500);
-  assert.equal((await recordedRequests()).filter((r) => r.url.startsWith('/3/')).length, 8);
-  assert.equal(new Set(started.map((r) => r.url)).size, 8);
+  assert.equal((await recordedRequests()).filter((r) => r.url.startsWith('/3/')).length, 11);
+  assert.equal(new Set(started.map((r) => r.url)).size, 11);
 
   await page.evaluate(() => {
     (window as unknown as { appMarker: number }).appMarker = 42;
@@ -76,8 +77,10 @@ test('sends only well-formed requests with the api key first', async () => {
     [
       '/3/genre/movie/list',
       '/3/genre/tv/list',
+      '/3/discover/tv',
       '/3/movie/popular',
       '/3/movie/top_rated',
+      '/3/person/popular',
       '/3/trending/movie/week',
       '/3/trending/tv/week',
       '/3/tv/popular',

@@ -44,3 +44,25 @@ export function seriesRecord(id: number, name: string, fields: Partial<SeriesFie
     ...fields,
   });
 }
+
+/** A movie record with empty defaults: no date, no votes. */
+export function testMovie(id: number, title: string, fields: Partial<MovieFields> = {}) {
+  return movieRecord(id, title, {
+    releaseDate: '',
+    voteAverage: 0,
+    voteCount: 0,
+    popularity: 0,
+    ...fields,
+  });
+}
+
+/** A TV show record with empty defaults: no date, no votes. */
+export function testShow(id: number, name: string, fields: Partial<SeriesFields> = {}) {
+  return seriesRecord(id, name, {
+    firstAirDate: '',
+    voteAverage: 0,
+    voteCount: 0,
+    popularity: 0,
+    ...fields,
+  });
+}

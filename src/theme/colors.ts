@@ -48,6 +48,9 @@ export const colors = {
   whiteDim: 'rgba(255, 255, 255, 0.7)',
   // Behind a dialog.
   scrim: 'rgba(0, 0, 0, 0.54)',
+  // The app name's left-to-right gradient on the home header ends on secondaryRed.
+  brandGold: '#FFD568',
+  brandOrange: '#FFA51E',
 } as const;
 
 export type ColorRole = keyof typeof colors;

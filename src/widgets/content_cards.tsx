@@ -1,4 +1,12 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { VantreloMediaItem } from '../models/content_item';
 import type { VantreloMovie } from '../models/movie';
@@ -72,10 +80,11 @@ export function VantreloHeroBanner({
   item,
   onTap,
   testID = `hero-banner-${item.id}`,
-}: ViewProps & { item: VantreloMediaItem }) {
+  style,
+}: ViewProps & { item: VantreloMediaItem; style?: StyleProp<ViewStyle> }) {
   // No spinner and no error box: until a picture shows, the gradient is the background.
   return (
-    <TapArea label={item.title} testID={testID} onTap={onTap} style={styles.banner}>
+    <TapArea label={item.title} testID={testID} onTap={onTap} style={[styles.banner, style]}>
       <NavyGradient />
       <VantreloNetworkImage
         uri={VantreloApiService.getBackdropUrl(item.backdropPath)}

@@ -1,28 +1,58 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAfterFirstFrame } from '../../lib/use_after_first_frame';
+import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloMovieProvider } from '../../providers/movie_provider';
-import { useStore } from '../../providers/store_context';
+import { useStoreOnce } from '../../providers/store_context';
 import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
-import { VantreloTabPlaceholder } from '../../widgets/tab_placeholder';
+import { VantreloAdEngine } from '../../services/ads_service';
+import { colors } from '../../theme/colors';
+import { BannerPageController } from './banner_pager';
+import { HomeBanner } from './home_banner';
+import { HomeHeader } from './home_header';
+import { homeRows } from './home_row_table';
+import { HomeRowView } from './home_rows';
+import { SpotlightStrip } from './spotlight_strip';
+import { TmdbNotice } from './tmdb_notice';
+import { useAutoScroll } from './use_auto_scroll';
+
+const openActors = () => openBehindInterstitial({ name: 'Actors' });
 
 export function VantreloHomeScreen() {
-  const movies = useStore(VantreloMovieProvider);
-  const series = useStore(VantreloSeriesProvider);
-  useEffect(() => {
+  const movies = useStoreOnce(VantreloMovieProvider);
+  const series = useStoreOnce(VantreloSeriesProvider);
+  const [pager] = useState(() => new BannerPageController());
+  const startAutoScroll = useAutoScroll(pager);
+
+  // The top-rated rows fill from the loads the movies and TV shows tabs start.
+  useAfterFirstFrame(() => {
     void movies.loadTrendingMovies();
     void movies.loadPopularMovies();
     void series.loadTrendingTvShows();
-  }, [movies, series]);
-  const lines = [
-    ...movies.trendingMovies.map((movie) => movie.title),
-    ...series.trendingTvShows.map((show) => show.name),
-  ];
+    startAutoScroll();
+    VantreloAdEngine.instance.preloadInterstitial();
+  });
+
   return (
-    <VantreloTabPlaceholder
-      title="Vantrelo"
-      testID="home-page"
-      loading={movies.isLoading || series.isLoading}
-      lines={lines}
-    />
+    <View style={styles.page} testID="home-page">
+      <HomeHeader />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+        <HomeBanner pager={pager} />
+        <View style={styles.gap} />
+        <SpotlightStrip onShowMore={openActors} />
+        <View style={styles.gap} />
+        {homeRows.map((row) => (
+          <HomeRowView key={row.key} row={row} />
+        ))}
+        <TmdbNotice />
+      </ScrollView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { paddingBottom: 24 },
+  gap: { height: 24 },
+});

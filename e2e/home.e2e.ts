@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { buildCatalogue, popularPeople } from '../tools/tmdb-standin/catalogue';
+import { appUrl, launchBrowser, openApp } from './browser';
+import { closeAd, top } from './pages';
+import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
+
+const catalogue = buildCatalogue();
+const excludedName = 'corvin ashdale';
+// The first page of popular people holds 20.
+const spotlight = popularPeople(catalogue)
+  .slice(0, 20)
+  .filter(
+    (p) => p.name.trim().toLowerCase() !== excludedName && (p.profile_path ?? '').trim() !== '',
+  )
+  .slice(0, 10);
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await removeFaults();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function bannerScroll(page: Page) {
+  return page.getByTestId('banner-pages').evaluate((el) => ({
+    left: el.scrollLeft,
+    width: el.clientWidth,
+  }));
+}
+
+// The banner page in view, read where a tap would land.
+async function bannerInView(page: Page): Promise<{ testId: string; title: string }> {
+  const box = await page.getByTestId('home-banner').boundingBox();
+  assert.ok(box);
+  return page.evaluate(
+    ([x, y]) => {
+      const hit = document
+        .elementFromPoint(x, y)
+        ?.closest('[role="button"][data-testid^="banner-page-"]');
+      return {
+        testId: hit?.getAttribute('data-testid') ?? '',
+        title: hit?.getAttribute('aria-label') ?? '',
+      };
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+test('the banner moves on by itself every 4 s and opens its title behind the ad', async () => {
+  const { page, errors } = await openApp(browser);
+  await page.getByTestId('banner-page-0').waitFor();
+  assert.equal((await bannerInView(page)).testId, 'banner-page-0');
+
+  // Right after a move there are nearly 4 s before the next one.
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="banner-pages"]');
+      return el !== null && el.scrollLeft === el.clientWidth;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  const { left, width } = await bannerScroll(page);
+  assert.equal(left, width);
+  const shown = await bannerInView(page);
+  assert.equal(shown.testId, 'banner-page-1');
+
+  await page.getByTestId(shown.testId).click();
+  await closeAd(page);
+  const detail = top(page, 'detail-page');
+  await detail.getByText(shown.title, { exact: true }).first().waitFor();
+  const movie = catalogue.movies.find((m) => m.title === shown.title);
+  const show = catalogue.tvShows.find((s) => s.name === shown.title);
+  assert.ok(movie || show, shown.title);
+  assert.equal(path(page), movie ? `/movie/${movie.id}` : `/tv/${show!.id}`);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+for (const { row, rowId, address, pageId, hasBack } of [
+  {
+    row: 'Popular Movies',
+    rowId: 'popular-movies',
+    address: '/browse/movies',
+    pageId: 'movies-page',
+    hasBack: true,
+  },
+  {
+    row: 'Top Rated TV Shows',
+    rowId: 'top-rated-tv',
+    address: '/browse/tv',
+    pageId: 'tv-page',
+    hasBack: true,
+  },
+  // The discover screen brings its own back control; the browser's Back works on every page.
+  {
+    row: 'Trending Anime',
+    rowId: 'trending-anime',
+    address: '/browse/discover',
+    pageId: 'discover-page',
+    hasBack: false,
+  },
+]) {
+  test(`"See All" under ${row} opens ${address} as a page of its own behind the ad`, async () => {
+    const { page, errors } = await openApp(browser);
+    await page.getByTestId(`home-row-${rowId}`).waitFor();
+    const seeAll = page.getByRole('button', { name: `See All ${row}` });
+    await seeAll.click();
+    await closeAd(page);
+    await top(page, pageId).waitFor();
+    assert.equal(path(page), address);
+
+    if (hasBack) {
+      await top(page, pageId).getByRole('button', { name: 'Back' }).click();
+    } else {
+      await page.goBack();
+    }
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
+    assert.equal(page.url(), appUrl('/'));
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
+
+test('the spotlight shows the first ten people with a portrait and opens one behind the ad', async () => {
+  const { page, errors } = await openApp(browser);
+  const strip = page.getByTestId('spotlight-strip');
+  await strip.getByTestId('spotlight-person-0').waitFor();
+  const names = await strip
+    .locator('[data-testid^="spotlight-person-"][role="button"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  assert.deepEqual(
+    names,
+    spotlight.map((p) => p.name),
+  );
+  assert.equal(await strip.getByText('Corvin Ashdale').count(), 0);
+
+  const chosen = spotlight[1];
+  await strip.getByTestId('spotlight-person-1').click();
+  await closeAd(page);
+  await top(page, 'biography').waitFor();
+  assert.equal(path(page), `/person/${chosen.id}`);
+  assert.ok(await page.getByText(chosen.name, { exact: true }).last().isVisible());
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a failing trending anime request leaves only its title and "See All"', async () => {
+  await addFault({ match: '/3/discover/tv?sort_by=popularity.desc', status: 500 });
+  await clearRecorded();
+  const { page, errors } = await openApp(browser);
+  const failed = page.getByTestId('home-row-trending-anime');
+  const working = page.getByTestId('home-row-top-rated-anime');
+  await working.locator('[data-testid^="series-card-"]').first().waitFor();
+  await failed.getByRole('button', { name: 'See All Trending Anime' }).waitFor();
+
+  const anime = (await apiRequests()).filter((r) => r.url.startsWith('/3/discover/tv'));
+  assert.ok(
+    anime.some((r) => r.url.includes('sort_by=popularity.desc') && r.status === 500),
+    JSON.stringify(anime),
+  );
+  await page.waitForFunction(
+    () =>
+      document.querySelector(
+        '[data-testid="home-row-trending-anime"] [data-testid="skeleton-card"]',
+      ) === null,
+  );
+  assert.equal(await failed.locator('[data-testid^="series-card-"]').count(), 0);
+  assert.ok(await failed.getByText('Trending Anime', { exact: true }).isVisible());
+  const box = await failed.boundingBox();
+  assert.ok(box && box.height < 80, `row height ${box?.height}`);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,0 +1,110 @@
+import { Animated, Easing } from 'react-native';
+
+import { VantreloNotifier } from '../../lib/notifier';
+
+/** The part of a scrolling list the pager drives. */
+export interface PageScroller {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+// The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1).
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+// Pages always lie this far ahead of the one shown, so the banner never reaches a last page.
+const pagesAhead = 256;
+
+/**
+ * Drives the banner's page view: where it is, in pages, and animated moves to a page. The
+ * position is known only while a page view is attached.
+ */
+export class BannerPageController extends VantreloNotifier {
+  private scroller: PageScroller | null = null;
+  private width = 0;
+  private offset: number | undefined;
+  private running: Animated.CompositeAnimation | null = null;
+  private _pageCount = pagesAhead;
+
+  /** True while a move started by `animateToPage` runs; user paging snaps only outside it. */
+  get animating(): boolean {
+    return this.running !== null;
+  }
+
+  get pageCount(): number {
+    return this._pageCount;
+  }
+
+  get hasClients(): boolean {
+    return this.scroller !== null;
+  }
+
+  /** The position in pages, fractional mid-swipe; undefined before a view reports one. */
+  get page(): number | undefined {
+    if (this.scroller === null || this.offset === undefined || this.width <= 0) return undefined;
+    return this.offset / this.width;
+  }
+
+  /** A ref callback for the page view. */
+  readonly attach = (scroller: PageScroller | null): void => {
+    this.stop();
+    this.scroller = scroller;
+    // A new page view starts on page 0.
+    this.offset = scroller === null ? undefined : 0;
+  };
+
+  setWidth(width: number): void {
+    if (width === this.width) return;
+    const page = this.page;
+    this.width = width;
+    if (page === undefined || this.scroller === null) return;
+    // Keep the same page in view when the page width changes.
+    this.stop();
+    this.offset = Math.round(page) * width;
+    this.scroller.scrollToOffset({ offset: this.offset, animated: false });
+  }
+
+  /** The page view's own scroll reports, from a swipe or from our own moves. */
+  onScroll(offset: number): void {
+    this.offset = offset;
+    if (this.width > 0) this.growTo(Math.ceil(offset / this.width));
+  }
+
+  animateToPage(page: number, durationMs: number): void {
+    const scroller = this.scroller;
+    if (scroller === null) return;
+    this.stop();
+    this.growTo(page);
+    const value = new Animated.Value(this.offset ?? 0);
+    value.addListener(({ value: offset }) => {
+      this.offset = offset;
+      scroller.scrollToOffset({ offset, animated: false });
+    });
+    const animation = Animated.timing(value, {
+      toValue: page * this.width,
+      duration: durationMs,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
+    this.running = animation;
+    this.notifyListeners();
+    animation.start(() => {
+      value.removeAllListeners();
+      if (this.running !== animation) return;
+      this.running = null;
+      this.notifyListeners();
+    });
+  }
+
+  /** Ends a running move where it is: a user's touch takes over. */
+  stop(): void {
+    const animation = this.running;
+    if (animation === null) return;
+    this.running = null;
+    animation.stop();
+    this.notifyListeners();
+  }
+
+  private growTo(page: number): void {
+    if (page + pagesAhead <= this._pageCount) return;
+    this._pageCount = page + 2 * pagesAhead;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLatest } from '../../lib/use_latest';
+import { openBehindInterstitial } from '../../navigation/gate';
+import { useStore } from '../../providers/store_context';
+import { colors } from '../../theme/colors';
+import { VantreloSkeletonCard } from '../../widgets/content_cards';
+import type { HomeRow, Identified, RowSource } from './home_row_table';
+import { rowContent } from './row_content';
+
+export const rowHeight = 280;
+
+export function HomeRowView<T extends Identified>({ row }: { row: HomeRow<T> }) {
+  const { source } = row;
+  return (
+    <View style={{ marginBottom: row.gapAfter }} testID={`home-row-${row.key}`}>
+      <HomeSection title={row.title} onSeeAll={() => openBehindInterstitial(row.seeAll)}>
+        {source.kind === 'store' ? (
+          <StoreRow row={row} source={source} />
+        ) : (
+          <RequestRow row={row} source={source} />
+        )}
+      </HomeSection>
+    </View>
+  );
+}
+
+/** A titled row: the title and "See All" stay in every state of its content. */
+function HomeSection({
+  title,
+  onSeeAll,
+  children,
+}: {
+  title: string;
+  onSeeAll: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`See All ${title}`}
+          hitSlop={8}
+          onPress={onSeeAll}>
+          <Text style={styles.seeAll}>See All</Text>
+        </Pressable>
+      </View>
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+function StoreRow<T extends Identified>({
+  row,
+  source,
+}: {
+  row: HomeRow<T>;
+  source: Extract<RowSource<T>, { kind: 'store' }>;
+}) {
+  const store = useStore(source.store);
+  return <RowContent row={row} loading={store.isLoading} items={source.list(store)} />;
+}
+
+function RequestRow<T extends Identified>({
+  row,
+  source,
+}: {
+  row: HomeRow<T>;
+  source: Extract<RowSource<T>, { kind: 'request' }>;
+}) {
+  const answer = useLatest(row.key, () => source.request());
+  return (
+    <RowContent
+      row={row}
+      loading={answer.status === 'pending'}
+      items={answer.status === 'done' ? answer.value : []}
+    />
+  );
+}
+
+function RowContent<T extends Identified>({
+  row,
+  loading,
+  items,
+}: {
+  row: HomeRow<T>;
+  loading: boolean;
+  items: readonly T[];
+}) {
+  switch (rowContent(loading, items.length, row.whenEmpty)) {
+    case 'skeleton':
+      return <VantreloSkeletonCard />;
+    case 'band':
+      return <View style={styles.band} testID={`home-row-${row.key}-empty`} />;
+    case 'nothing':
+      return null;
+    case 'cards':
+      return (
+        <FlatList
+          horizontal
+          data={items}
+          showsHorizontalScrollIndicator={false}
+          // A title may be listed twice; the position keeps the keys apart.
+          keyExtractor={(item, position) => `${item.id}-${position}`}
+          renderItem={({ item }) => row.card(item, () => openBehindInterstitial(row.target(item)))}
+          style={styles.cards}
+          contentContainerStyle={styles.cardsContent}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    gap: 12,
+  },
+  title: {
+    flexShrink: 1,
+    color: colors.white,
+    fontSize: 22,
+    fontWeight: '800',
+    letterSpacing: -0.3,
+  },
+  seeAll: { color: colors.accentGold, fontSize: 15, fontWeight: '700', letterSpacing: 0.2 },
+  content: { marginTop: 12 },
+  band: { height: rowHeight },
+  cards: { height: rowHeight, flexGrow: 0 },
+  cardsContent: { paddingHorizontal: 16 },
+});

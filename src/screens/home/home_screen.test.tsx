@@ -1,0 +1,470 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Linking, StyleSheet, VirtualizedList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from '../../config';
+import { VantreloNavigator } from '../../navigation/navigator';
+import type { PageTarget } from '../../navigation/types';
+import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
+import { VantreloAdEngine } from '../../services/ads_service';
+import { VantreloApiService } from '../../services/api_service';
+import { type Deferred, deferred } from '../../testing/deferred';
+import type { GatedAdEngine } from '../../testing/gated_ads';
+import { testMovie, testShow } from '../../testing/records';
+import { VantreloHomeScreen } from './home_screen';
+
+jest.mock('../../services/ads_service', () => ({
+  VantreloAdEngine: {
+    instance: jest
+      .requireActual<typeof import('../../testing/gated_ads')>('../../testing/gated_ads')
+      .gatedAdEngine(),
+  },
+}));
+
+const ads = VantreloAdEngine.instance as unknown as GatedAdEngine;
+
+const requests = [
+  'getTrendingMovies',
+  'getPopularMovies',
+  'getTopRatedMovies',
+  'getTrendingTvShows',
+  'getTopRatedTvShows',
+  'getTrendingAnimeTv',
+  'getTopRatedAnimeTv',
+  'getPopularPeople',
+] as const;
+type Request = (typeof requests)[number];
+
+const rowKeys = {
+  'Trending Movies': 'trending-movies',
+  'Popular Movies': 'popular-movies',
+  'Trending Anime': 'trending-anime',
+  'Trending TV Shows': 'trending-tv',
+  'Top Rated Movies': 'top-rated-movies',
+  'Top Rated TV Shows': 'top-rated-tv',
+  'Top Rated Anime': 'top-rated-anime',
+} as const;
+type RowTitle = keyof typeof rowKeys;
+const rowTitles = Object.keys(rowKeys) as RowTitle[];
+
+let stores: Stores;
+let pending: Record<Request, Deferred<unknown[]>[]>;
+let open: jest.SpyInstance;
+let scrolls: jest.SpyInstance;
+const pageWidth = Dimensions.get('window').width;
+
+const movies = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) =>
+    testMovie(from + i, `M${from + i}`, { releaseDate: '2024-05-01', voteAverage: 7 }),
+  );
+const shows = (count: number, from = 101) =>
+  Array.from({ length: count }, (_, i) => testShow(from + i, `S${from + i - 100}`));
+const person = (id: number, name: string, profilePath: string | null = `/p${id}.jpg`) => ({
+  id,
+  name,
+  profile_path: profilePath,
+});
+
+// Every request waits for the test to answer it, in the order they were made.
+function stubApi() {
+  pending = Object.fromEntries(requests.map((name) => [name, []])) as unknown as typeof pending;
+  for (const name of requests) {
+    jest.spyOn(VantreloApiService, name).mockImplementation((() => {
+      const answer = deferred<unknown[]>();
+      pending[name].push(answer);
+      return answer.promise;
+    }) as never);
+  }
+}
+
+async function answer(name: Request, value: readonly unknown[], call = 0) {
+  await act(async () => pending[name][call].resolve([...value]));
+}
+
+async function fail(name: Request, call = 0) {
+  await act(async () => pending[name][call].reject(new Error(`Failed: ${name}`)));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function renderHome() {
+  render(
+    <SafeAreaProvider>
+      <VantreloStoresProvider stores={stores}>
+        <VantreloHomeScreen />
+      </VantreloStoresProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+// The screen's own start runs on the frame after its first one.
+async function startHome() {
+  renderHome();
+  await advance(20);
+}
+
+const row = (title: RowTitle) => within(screen.getByTestId(`home-row-${rowKeys[title]}`));
+const lastOffset = () => (scrolls.mock.calls.at(-1)?.[0] as { offset: number } | undefined)?.offset;
+
+// The page view reports its size, then a swipe as a scroll to the page's offset.
+async function swipeTo(page: number) {
+  const pages = screen.getByTestId('banner-pages');
+  fireEvent(pages, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 360 } },
+  });
+  fireEvent(pages, 'contentSizeChange', 256 * pageWidth, 360);
+  fireEvent.scroll(pages, {
+    nativeEvent: {
+      contentOffset: { x: page * pageWidth, y: 0 },
+      contentSize: { width: 256 * pageWidth, height: 360 },
+      layoutMeasurement: { width: pageWidth, height: 360 },
+    },
+  });
+  await advance(100);
+}
+
+// Icons load their font on first mount; loading it up front keeps that update out of the tests.
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ads.gated.length = 0;
+  jest.clearAllMocks();
+  stores = createStores();
+  stubApi();
+  open = jest.spyOn(VantreloNavigator, 'open').mockResolvedValue(undefined);
+  scrolls = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('start', () => {
+  it('after the first frame loads trending and popular movies and trending shows, then starts the auto-scroll, then preloads an interstitial', async () => {
+    const loads = [
+      jest.spyOn(stores.movies, 'loadTrendingMovies'),
+      jest.spyOn(stores.movies, 'loadPopularMovies'),
+      jest.spyOn(stores.series, 'loadTrendingTvShows'),
+    ];
+    const intervals = jest.spyOn(globalThis, 'setInterval');
+    renderHome();
+    expect(loads[0]).not.toHaveBeenCalled();
+    expect(ads.preloadInterstitial).not.toHaveBeenCalled();
+
+    await advance(20);
+    const autoScroll = intervals.mock.calls.findIndex(([, ms]) => ms === 4000);
+    expect(autoScroll).toBeGreaterThanOrEqual(0);
+    const order = [
+      ...loads.map((load) => load.mock.invocationCallOrder),
+      [intervals.mock.invocationCallOrder[autoScroll]],
+      ads.preloadInterstitial.mock.invocationCallOrder,
+    ];
+    expect(order.map((calls) => calls.length)).toEqual([1, 1, 1, 1, 1]);
+    const first = order.map((calls) => calls[0]);
+    expect([...first].sort((a, b) => a - b)).toEqual(first);
+    // The top-rated lists are left to the movies and TV shows tabs.
+    expect(pending.getTopRatedMovies).toHaveLength(0);
+    expect(pending.getTopRatedTvShows).toHaveLength(0);
+    expect(pending.getTrendingAnimeTv).toHaveLength(1);
+    expect(pending.getTopRatedAnimeTv).toHaveLength(1);
+    expect(pending.getPopularPeople).toHaveLength(1);
+  });
+
+  it('shows the app name and a notice whose "TMDB" opens their site', async () => {
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await startHome();
+    expect(screen.getByRole('header', { name: 'Vantrelo' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('This product uses the TMDB API but is not endorsed or certified by TMDB.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'TMDB' }));
+    expect(openUrl).toHaveBeenCalledWith('https://www.themoviedb.org');
+  });
+});
+
+describe('banner', () => {
+  it.each([
+    ['3 movies and no shows', 3, 0, [0, 2, 3, 4], ['M1', 'M3', 'M1', 'M2']],
+    ['7 of each', 7, 7, [4, 5, 9, 10], ['M5', 'S1', 'S5', 'M1']],
+  ])(
+    'with %s pages round to the first again',
+    async (_label, movieCount, showCount, pages, shown) => {
+      await startHome();
+      await answer('getTrendingMovies', movies(movieCount));
+      await answer('getTrendingTvShows', shows(showCount));
+      expect(screen.getByTestId('banner-page-0')).toHaveAccessibleName('M1');
+      for (const [i, page] of pages.entries()) {
+        await swipeTo(page);
+        expect(screen.getByTestId(`banner-page-${page}`)).toHaveAccessibleName(shown[i]);
+      }
+    },
+  );
+
+  it('after a swipe, moves on at the next tick of the timer it started with, over 500 ms', async () => {
+    await startHome();
+    await answer('getTrendingMovies', movies(5));
+    await advance(1000);
+    await swipeTo(2);
+    // The timer started on the first frame, at 16 ms; its first tick is due at 4016 ms.
+    await advance(2780);
+    expect(scrolls).not.toHaveBeenCalled();
+
+    await advance(366);
+    const halfway = lastOffset() ?? 0;
+    // Ease-out: well past half the way at half the time.
+    expect(halfway).toBeGreaterThan(2.5 * pageWidth);
+    expect(halfway).toBeLessThan(3 * pageWidth);
+    await advance(300);
+    expect(lastOffset()).toBe(3 * pageWidth);
+
+    await advance(3334);
+    expect(lastOffset()).toBe(3 * pageWidth);
+    await advance(700);
+    expect(lastOffset()).toBe(4 * pageWidth);
+  });
+
+  it('is absent while both trending lists are empty, its ticks doing nothing, and shows once one fills', async () => {
+    await startHome();
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    await answer('getTrendingMovies', []);
+    await advance(8000);
+    expect(scrolls).not.toHaveBeenCalled();
+
+    await answer('getTrendingTvShows', shows(2));
+    expect(screen.getByTestId('banner-page-0')).toHaveAccessibleName('S1');
+    await advance(4600);
+    expect(lastOffset()).toBe(pageWidth);
+  });
+
+  it('stops ticking when the screen goes away', async () => {
+    await startHome();
+    await answer('getTrendingMovies', movies(3));
+    screen.unmount();
+    await advance(12_000);
+    expect(scrolls).not.toHaveBeenCalled();
+  });
+});
+
+describe('rows', () => {
+  const storeRows: RowTitle[] = [
+    'Trending Movies',
+    'Popular Movies',
+    'Trending TV Shows',
+    'Top Rated Movies',
+    'Top Rated TV Shows',
+  ];
+  const movieRows: RowTitle[] = ['Trending Movies', 'Popular Movies', 'Top Rated Movies'];
+
+  const expectRow = (title: RowTitle, what: 'skeleton' | 'band' | 'cards' | 'nothing') => {
+    const scope = row(title);
+    const found = {
+      skeleton: scope.queryByTestId('skeleton-card') !== null,
+      band: scope.queryByTestId(`home-row-${rowKeys[title]}-empty`) !== null,
+      cards: scope.queryAllByRole('button').length > 1,
+    };
+    const expected = {
+      skeleton: what === 'skeleton',
+      band: what === 'band',
+      cards: what === 'cards',
+    };
+    expect([title, found]).toEqual([title, expected]);
+  };
+
+  it("shows each store's placeholder while any of its loads runs, and an empty band for a list not yet arrived", async () => {
+    await startHome();
+    for (const title of rowTitles) expectRow(title, 'skeleton');
+
+    // The popular load is still running, but the store's one flag is already clear.
+    await answer('getTrendingMovies', movies(2));
+    expectRow('Trending Movies', 'cards');
+    expectRow('Popular Movies', 'band');
+    expectRow('Top Rated Movies', 'band');
+    expectRow('Trending TV Shows', 'skeleton');
+    expectRow('Trending Anime', 'skeleton');
+
+    // A load the movies tab starts puts every movie row back on its placeholder.
+    act(() => void stores.movies.loadTopRatedMovies());
+    for (const title of movieRows) expectRow(title, 'skeleton');
+    await answer('getTopRatedMovies', movies(1, 50));
+    expectRow('Top Rated Movies', 'cards');
+    await answer('getPopularMovies', movies(3, 20));
+    expectRow('Popular Movies', 'cards');
+    expect(row('Popular Movies').getByText('M22')).toBeOnTheScreen();
+
+    await answer('getTrendingAnimeTv', shows(1, 300));
+    expectRow('Trending Anime', 'cards');
+    expectRow('Top Rated Anime', 'skeleton');
+  });
+
+  it.each([
+    ['an empty answer', (name: Request) => answer(name, [])],
+    ['a failed request', (name: Request) => fail(name)],
+  ])(
+    'after %s, store rows keep a band 280 high and anime rows no content',
+    async (_label, settle) => {
+      await startHome();
+      act(() => {
+        void stores.movies.loadTopRatedMovies();
+        void stores.series.loadTopRatedTvShows();
+      });
+      for (const name of requests) await settle(name);
+
+      for (const title of storeRows) {
+        expectRow(title, 'band');
+        const band = row(title).getByTestId(`home-row-${rowKeys[title]}-empty`);
+        expect(StyleSheet.flatten(band.props.style).height).toBe(280);
+      }
+      for (const title of ['Trending Anime', 'Top Rated Anime'] as const) {
+        expectRow(title, 'nothing');
+      }
+      // Title and "See All" stay in every state.
+      for (const title of rowTitles) {
+        expect(row(title).getByRole('header', { name: title })).toBeOnTheScreen();
+        expect(row(title).getByRole('button', { name: `See All ${title}` })).toBeOnTheScreen();
+      }
+      expect(screen.queryByTestId('home-banner')).toBeNull();
+    },
+  );
+});
+
+describe('spotlight', () => {
+  const strip = () => within(screen.getByTestId('spotlight-strip'));
+
+  it('shows a spinner, then the first ten people with a portrait, never the excluded name', async () => {
+    await startHome();
+    expect(strip().getByTestId('spotlight-loading')).toBeOnTheScreen();
+    const excluded = config.excludedActorName.toUpperCase();
+    const people = [
+      person(1, ` ${excluded} `),
+      person(2, 'No Picture', null),
+      person(3, 'Blank Picture', '  '),
+      ...Array.from({ length: 25 }, (_, i) => person(10 + i, `Star ${i + 1}`)),
+    ];
+    await answer('getPopularPeople', people);
+
+    const names = strip()
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => label !== 'Show More');
+    expect(names).toEqual(Array.from({ length: 10 }, (_, i) => `Star ${i + 1}`));
+  });
+
+  it.each([
+    ['the request fails', () => fail('getPopularPeople')],
+    ['nobody has a portrait', () => answer('getPopularPeople', [person(1, 'A', ''), {}])],
+    ['the list is empty', () => answer('getPopularPeople', [])],
+  ])('says "No actors found" when %s', async (_label, settle) => {
+    await startHome();
+    await settle();
+    expect(strip().getByText('No actors found')).toBeOnTheScreen();
+  });
+
+  it('asks for popular people once, whatever the stores do meanwhile', async () => {
+    await startHome();
+    await answer('getPopularPeople', [person(1, 'Ada')]);
+    await answer('getTrendingMovies', movies(3));
+    await answer('getPopularMovies', movies(3));
+    expect(pending.getPopularPeople).toHaveLength(1);
+    expect(strip().getByRole('button', { name: 'Ada' })).toBeOnTheScreen();
+  });
+});
+
+describe('what each control opens', () => {
+  async function fillAll() {
+    await startHome();
+    await answer('getTrendingMovies', movies(2));
+    await answer('getPopularMovies', movies(2, 20));
+    await answer('getTrendingTvShows', shows(2));
+    await answer('getTrendingAnimeTv', shows(2, 300));
+    await answer('getTopRatedAnimeTv', shows(2, 400));
+    await answer('getPopularPeople', [
+      person(7, 'Ada Vale', '/ada.jpg'),
+      { profile_path: '/x.jpg' },
+    ]);
+    act(() => {
+      void stores.movies.loadTopRatedMovies();
+      void stores.series.loadTopRatedTvShows();
+    });
+    await answer('getTopRatedMovies', movies(2, 50));
+    await answer('getTopRatedTvShows', shows(2, 500));
+  }
+
+  const byName = (name: string) => () => screen.getByRole('button', { name });
+  const inRow = (title: RowTitle, name: string) => () => row(title).getByRole('button', { name });
+  const seeAll = (title: RowTitle) => inRow(title, `See All ${title}`);
+  const movieTarget = (id: number): PageTarget => ({
+    name: 'Movie',
+    params: {
+      id,
+      title: `M${id}`,
+      overview: '',
+      posterPath: '',
+      backdropPath: '',
+      voteAverage: 7,
+      releaseYear: '2024',
+    },
+  });
+  const showTarget = (id: number): PageTarget => ({
+    name: 'TvShow',
+    params: {
+      id,
+      title: `S${id - 100}`,
+      overview: '',
+      posterPath: '',
+      backdropPath: '',
+      voteAverage: 0,
+      releaseYear: '',
+    },
+  });
+
+  it.each<[string, () => ReturnType<typeof screen.getByRole>, PageTarget, boolean]>([
+    ['the heart', byName('Favorites'), { name: 'Favorites' }, false],
+    ['the magnifier', byName('Search'), { name: 'Search' }, false],
+    ['"Show More"', byName('Show More'), { name: 'Actors' }, true],
+    [
+      'a portrait',
+      byName('Ada Vale'),
+      { name: 'Person', params: { id: 7, name: 'Ada Vale', profilePath: '/ada.jpg' } },
+      true,
+    ],
+    [
+      'a portrait without id or name',
+      () => screen.getByTestId('spotlight-person-1'),
+      { name: 'Person', params: { id: 0, name: '', profilePath: '/x.jpg' } },
+      true,
+    ],
+    ['a banner', () => screen.getByTestId('banner-page-0'), movieTarget(1), true],
+    ['a Trending Movies card', inRow('Trending Movies', 'M2'), movieTarget(2), true],
+    ['a Popular Movies card', inRow('Popular Movies', 'M20'), movieTarget(20), true],
+    ['a Top Rated Movies card', inRow('Top Rated Movies', 'M51'), movieTarget(51), true],
+    ['a Trending TV Shows card', inRow('Trending TV Shows', 'S2'), showTarget(102), true],
+    ['a Top Rated TV Shows card', inRow('Top Rated TV Shows', 'S400'), showTarget(500), true],
+    ['a Trending Anime card', inRow('Trending Anime', 'S200'), showTarget(300), true],
+    ['a Top Rated Anime card', inRow('Top Rated Anime', 'S301'), showTarget(401), true],
+    ['See All of Trending Movies', seeAll('Trending Movies'), { name: 'BrowseMovies' }, true],
+    ['See All of Popular Movies', seeAll('Popular Movies'), { name: 'BrowseMovies' }, true],
+    ['See All of Top Rated Movies', seeAll('Top Rated Movies'), { name: 'BrowseMovies' }, true],
+    ['See All of Trending TV Shows', seeAll('Trending TV Shows'), { name: 'BrowseTv' }, true],
+    ['See All of Top Rated TV Shows', seeAll('Top Rated TV Shows'), { name: 'BrowseTv' }, true],
+    ['See All of Trending Anime', seeAll('Trending Anime'), { name: 'BrowseDiscover' }, true],
+    ['See All of Top Rated Anime', seeAll('Top Rated Anime'), { name: 'BrowseDiscover' }, true],
+  ])('%s opens its page', async (_label, control, target, gated) => {
+    await fillAll();
+    fireEvent.press(control());
+    if (gated) {
+      expect(ads.showInterstitialThen).toHaveBeenCalledTimes(1);
+      expect(open).not.toHaveBeenCalled();
+      act(() => ads.gated[0]());
+    } else {
+      expect(ads.showInterstitialThen).not.toHaveBeenCalled();
+    }
+    expect(open.mock.calls).toEqual([[target]]);
+  });
+});

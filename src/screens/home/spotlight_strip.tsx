@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../config';
+import { useLatest } from '../../lib/use_latest';
+import { openBehindInterstitial } from '../../navigation/gate';
+import { VantreloApiService } from '../../services/api_service';
+import { colors } from '../../theme/colors';
+import { VantreloNetworkImage } from '../../widgets/network_image';
+import { type SpotlightPerson, spotlightPeople } from './spotlight_people';
+
+/** The "Best Actors" band: popular people with a portrait, fetched once per strip. */
+export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
+  // A constant key: the strip asks once and keeps that answer for its whole life.
+  const people = useLatest('popular-people', () => VantreloApiService.getPopularPeople());
+  return (
+    <View testID="spotlight-strip">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Best Actors
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show More"
+          testID="spotlight-show-more"
+          hitSlop={8}
+          onPress={onShowMore}>
+          <Text style={styles.showMore}>Show More</Text>
+        </Pressable>
+      </View>
+      <View style={styles.area}>
+        {people.status === 'pending' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={colors.accentGold} testID="spotlight-loading" />
+          </View>
+        ) : (
+          <PeopleRow
+            people={spotlightPeople(
+              people.status === 'done' ? people.value : [],
+              config.excludedActorName,
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function PeopleRow({ people }: { people: readonly SpotlightPerson[] }) {
+  if (people.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.none}>No actors found</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.people}>
+      {people.map((person, index) => (
+        <ProfileDot
+          // Ids may repeat (a missing id reads as 0); the position is the key.
+          key={index}
+          name={person.name}
+          imageUrl={VantreloApiService.getImageUrl(person.profilePath)}
+          testID={`spotlight-person-${index}`}
+          onTap={() => openBehindInterstitial({ name: 'Person', params: person })}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function ProfileDot({
+  name,
+  imageUrl,
+  onTap,
+  testID,
+}: {
+  name: string;
+  imageUrl: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+      onPress={onTap}
+      android_ripple={{ color: colors.goldShadow, foreground: true }}
+      style={styles.dot}>
+      <VantreloNetworkImage
+        uri={imageUrl}
+        style={styles.portrait}
+        empty={
+          <View style={styles.portraitIcon}>
+            <MaterialIcons name="person" size={32} color={colors.mutedText} />
+          </View>
+        }
+        testID={`${testID}-image`}
+      />
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  title: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  showMore: { color: colors.accentGold, fontSize: 14, fontWeight: '600' },
+  area: { height: 140, marginTop: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  none: { color: colors.mutedText, fontSize: 14 },
+  people: { paddingHorizontal: 16, gap: 16 },
+  dot: { alignItems: 'center', borderRadius: 60, overflow: 'hidden' },
+  portrait: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.raisedSurface,
+  },
+  portraitIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    width: 80,
+    marginTop: 8,
+    textAlign: 'center',
+    color: colors.mutedText,
+    fontSize: 12,
+    fontWeight: '500',
+  },
+});
