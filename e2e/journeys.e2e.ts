@@ -4,8 +4,8 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
-import { launchBrowser, openApp } from './browser';
-import { closeAd, top } from './pages';
+import { appUrl, launchBrowser, openApp } from './browser';
+import { closeAd, top, watchTrailer } from './pages';
 import { addFault, removeFaults } from './standin';
 
 const catalogue = buildCatalogue();
@@ -92,11 +92,6 @@ test('a show opens season 2, an episode and its trailer behind the rewarded ad',
     .map((video) => video.key);
 
   const { page, errors } = await openApp(browser);
-  await page
-    .context()
-    .route('https://www.youtube.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>YouTube</title>' }),
-    );
   await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
   await closeAd(page);
   const detail = top(page, 'detail-page');
@@ -110,17 +105,19 @@ test('a show opens season 2, an episode and its trailer behind the rewarded ad',
     await page.getByText(`Season 2 • Episode ${episode.episode_number}`).last().isVisible(),
   );
 
-  const popup = page.context().waitForEvent('page');
-  await top(page, 'episode-watch-now').click();
-  await closeAd(page);
-  const opened = new URL((await popup).url());
-  assert.equal(opened.origin, 'https://www.youtube.com');
+  // The demo build opens trailers on the stand-in's YouTube page.
+  const { trailer, opened } = await watchTrailer(page, 'episode-watch-now');
+  assert.equal(opened.origin, new URL(appUrl('/')).origin);
   if (youtubeKeys.length > 0) {
-    assert.equal(opened.pathname, '/watch');
-    assert.ok(youtubeKeys.includes(opened.searchParams.get('v') ?? ''), opened.toString());
+    assert.equal(opened.pathname, '/youtube/watch');
+    const key = opened.searchParams.get('v') ?? '';
+    assert.ok(youtubeKeys.includes(key), opened.toString());
+    assert.equal(await trailer.getByTestId('youtube-video').textContent(), key);
   } else {
-    assert.equal(opened.pathname, '/results');
+    assert.equal(opened.pathname, '/youtube/results');
+    await trailer.getByTestId('youtube-search').waitFor();
   }
+  await trailer.close();
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -12,3 +12,16 @@ export async function closeAd(page: Page): Promise<void> {
   await page.getByTestId('ad-close').click();
   await overlay.waitFor({ state: 'detached' });
 }
+
+/** Presses a Watch Now button, closes the rewarded ad and gives the trailer page it opens. */
+export async function watchTrailer(
+  page: Page,
+  testId: string,
+): Promise<{ trailer: Page; opened: URL }> {
+  const popup = page.context().waitForEvent('page');
+  await top(page, testId).click();
+  await closeAd(page);
+  const trailer = await popup;
+  await trailer.waitForLoadState();
+  return { trailer, opened: new URL(trailer.url()) };
+}

@@ -18,12 +18,13 @@ export function exportWeb(outDir: string, env: Record<string, string>): Promise<
   });
 }
 
-/** Settings that point a build at a stand-in served on `origin`. */
+/** Settings that point a build at a stand-in served on `origin`, trailers included. */
 export function standinBuildEnv(origin: string, apiKey: string): Record<string, string> {
   return {
     EXPO_PUBLIC_TMDB_BASE_URL: `${origin}/3`,
     EXPO_PUBLIC_TMDB_IMAGE_BASE_URL: `${origin}/t/p`,
     EXPO_PUBLIC_TMDB_API_KEY: apiKey,
+    EXPO_PUBLIC_YOUTUBE_BASE_URL: `${origin}/youtube`,
     EXPO_PUBLIC_AD_SDK: process.env.EXPO_PUBLIC_AD_SDK ?? 'simulated',
   };
 }

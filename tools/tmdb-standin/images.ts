@@ -100,7 +100,7 @@ function paletteFor(path: string): Palette {
   };
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) =>
     ch === '&'
       ? '&amp;'

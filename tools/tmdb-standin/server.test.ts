@@ -49,6 +49,9 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(site, 'index.html'), '<!DOCTYPE html><title>app</title>');
   fs.writeFileSync(path.join(site, 'assets', 'app.js'), 'console.log(1);');
   fs.writeFileSync(path.join(site, 'assets', 'font.ttf'), 'ttf');
+  fs.writeFileSync(path.join(site, 'manifest.webmanifest'), '{"name":"app"}');
+  fs.writeFileSync(path.join(site, 'favicon.ico'), 'ico');
+  fs.writeFileSync(path.join(site, 'assets', 'icon.png'), 'png');
   fs.writeFileSync(path.join(tmp, 'secret.txt'), 'do not serve');
   standin = await startStandin({ port: 0, staticDir: site, catalogue });
 });
@@ -685,6 +688,9 @@ describe('static files', () => {
     ['/', 'text/html; charset=utf-8', '<!DOCTYPE html><title>app</title>'],
     ['/assets/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/assets/font.ttf', 'font/ttf', 'ttf'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', '{"name":"app"}'],
+    ['/favicon.ico', 'image/x-icon', 'ico'],
+    ['/assets/icon.png', 'image/png', 'png'],
     ['/movies/4132?tab=1', 'text/html; charset=utf-8', '<!DOCTYPE html><title>app</title>'],
   ])('%s is served as %s', async (route, type, body) => {
     const res = await request(`${standin.url}${route}`);
@@ -694,9 +700,12 @@ describe('static files', () => {
     expect(res.text).toBe(body);
   });
 
-  test('a missing asset is a 404, not the app page', async () => {
-    expect((await request(`${standin.url}/assets/gone.js`)).status).toBe(404);
-  });
+  test.each(['/assets/gone.js', '/gone.webmanifest', '/assets/gone.png'])(
+    'a missing asset %s is a 404, not the app page',
+    async (route) => {
+      expect((await request(`${standin.url}${route}`)).status).toBe(404);
+    },
+  );
 
   test.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
     'traversal %s is refused',
@@ -714,6 +723,65 @@ describe('static files', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('demo trailer pages', () => {
+  async function page(route: string, method = 'GET') {
+    const res = await request(`${standin.url}/youtube${route}`, { method });
+    return { status: res.status, type: res.headers['content-type'], body: res.text, res };
+  }
+
+  test('a watch link names its video and the YouTube address it stands for', async () => {
+    const { status, type, body, res } = await page('/watch?v=dQw4w9WgXcQ');
+    expect([status, type]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(res.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'",
+    );
+    expect(body).toContain('<code data-testid="youtube-video">dQw4w9WgXcQ</code>');
+    expect(body).toContain('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+  });
+
+  test('a search link names the search, decoded', async () => {
+    const { status, body } = await page('/results?search_query=Harborline%20trailer');
+    expect(status).toBe(200);
+    expect(body).toContain('<q data-testid="youtube-search">Harborline trailer</q>');
+    expect(body).toContain('https://www.youtube.com/results?search_query=Harborline%20trailer');
+  });
+
+  test.each([
+    ['/watch?v=', '"><script>alert(1)</script>', '&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;'],
+    [
+      '/results?search_query=',
+      "<img src=x onerror='alert(1)'> & Tom's",
+      '&lt;img src=x onerror=&apos;alert(1)&apos;&gt; &amp; Tom&apos;s',
+    ],
+  ])('what %s echoes is escaped', async (route, input, shown) => {
+    const { status, body } = await page(`${route}${encodeURIComponent(input)}`);
+    expect(status).toBe(200);
+    expect(body).not.toContain('<script>');
+    expect(body).not.toContain('<img');
+    expect(body).toContain(`>${shown}</`);
+  });
+
+  test.each([
+    ['', 404],
+    ['/', 404],
+    ['/embed/dQw4w9WgXcQ', 404],
+    ['/watch/dQw4w9WgXcQ', 404],
+    ['/watch', 400],
+    ['/watch?v=', 400],
+    ['/results?q=trailer', 400],
+  ])('/youtube%s answers %i, never the app page', async (route, expected) => {
+    const { status, type } = await page(route);
+    expect([status, type]).toEqual([expected, 'text/plain; charset=utf-8']);
+  });
+
+  test('HEAD answers without a body; other methods are refused', async () => {
+    const head = await page('/watch?v=abc', 'HEAD');
+    expect([head.status, head.body]).toEqual([200, '']);
+    const post = await page('/watch?v=abc', 'POST');
+    expect([post.status, post.res.headers.allow]).toEqual([405, 'GET, HEAD']);
   });
 });
 

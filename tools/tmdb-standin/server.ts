@@ -1,5 +1,5 @@
 // The TMDB stand-in: one HTTP server for the API (/3), the artwork (/t/p), the control routes
-// (/__standin) and, optionally, the exported web app.
+// (/__standin), the demo trailer pages (/youtube) and, optionally, the exported web app.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -9,6 +9,7 @@ import { buildCatalogue, type Catalogue } from './catalogue';
 import { FaultTable, handleControl, JSON_TYPE, RequestLog, send, type Outgoing } from './faults';
 import { IMAGE_CONTENT_TYPE, renderImage } from './images';
 import { serveStatic } from './static';
+import { serveYoutube, YOUTUBE_PREFIX } from './youtube';
 
 export interface StandinOptions {
   /** 0 picks a free port. */
@@ -84,6 +85,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     }
     if (pathname === '/__standin' || pathname.startsWith('/__standin/')) {
       return handleControl(req, res, pathname, faults, log);
+    }
+    if (pathname === YOUTUBE_PREFIX || pathname.startsWith(`${YOUTUBE_PREFIX}/`)) {
+      return serveYoutube(req, res, pathname, params);
     }
     const isApi = pathname === '/3' || pathname.startsWith('/3/');
     if (isApi || pathname.startsWith('/t/p/')) {
