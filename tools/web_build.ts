@@ -1,13 +1,27 @@
 import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export interface ExportOptions {
+  /** Another Expo project (its own app.json and entry) built with this repo's packages. */
+  projectDir?: string;
+  /** Expo's progress goes to stderr, keeping stdout for the caller's own output. */
+  progressToStderr?: boolean;
+}
 
 // Metro inlines EXPO_PUBLIC_* at build time and its cache ignores their values: always --clear.
-export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+// The output folder is made absolute: Expo reads it against the project folder, not the cwd.
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  options: ExportOptions = {},
+): Promise<void> {
+  const project = options.projectDir === undefined ? [] : [path.resolve(options.projectDir)];
   return new Promise((resolve, reject) => {
     const child = spawn(
       'node_modules/.bin/expo',
-      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      ['export', '--platform', 'web', '--clear', '--output-dir', path.resolve(outDir), ...project],
       {
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', options.progressToStderr ? process.stderr : 'inherit', 'inherit'],
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
       },
     );

@@ -1,0 +1,109 @@
+// `npm run bench`: the app against a minimal app on the same stack, in headless Chromium on the
+// stand-in. Measures and reports; it asserts nothing.
+import { launchBrowser } from '../../e2e/browser';
+import { tvShowByName } from '../tmdb-standin/catalogue';
+import { startStandin } from '../tmdb-standin/server';
+import { BENCH_API_KEY, buildBoth } from './build';
+import { bundleSize } from './bundle_size';
+import { coldStart, type ColdStartRun } from './cold_start';
+import { readBenchConfig } from './config';
+import { detailCycles } from './detail_cycles';
+import { ratingsCold, type RatingsRun } from './ratings';
+import { type BenchResults, formatTable, type Outcome, summaryRows, writeResults } from './report';
+import { trendingTitles } from './trending';
+import { typeInAppSearch, typeInPlainInput, type TypingRun } from './typing';
+
+const log = (line: string) => console.error(`[bench] ${line}`);
+
+async function attempt<T>(name: string, take: () => Promise<T>): Promise<Outcome<T>> {
+  log(name);
+  try {
+    return { ok: true, value: await take() };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    log(`${name} failed: ${message}`);
+    return { ok: false, error: message };
+  }
+}
+
+async function main(): Promise<void> {
+  const config = readBenchConfig();
+  const startedAt = new Date().toISOString();
+  if (!config.skipBuild) {
+    log('building the app and the floor');
+    await buildBoth(config);
+  }
+  const app = await startStandin({ port: config.appPort, staticDir: config.appDir });
+  const floor = await startStandin({ port: config.floorPort, staticDir: config.floorDir });
+  const browser = await launchBrowser();
+  try {
+    // Home lists trending shows too; a show named like a movie ("Wicked") would start the clock.
+    const showNames = new Set(app.catalogue.tvShows.map((show) => show.name.trim()));
+    const titles = (await trendingTitles(app.url, BENCH_API_KEY)).filter(
+      (title) => !showNames.has(title),
+    );
+    const show = tvShowByName(app.catalogue, 'Harborline');
+    const runs = Array.from({ length: config.runs }, (_, index) => index + 1);
+
+    const cold = await attempt('cold start', async () => {
+      const appRuns: ColdStartRun[] = [];
+      const floorRuns: ColdStartRun[] = [];
+      for (const run of runs) {
+        log(`  run ${run}/${config.runs}`);
+        appRuns.push(await coldStart(browser, `${app.url}/`, titles));
+        floorRuns.push(await coldStart(browser, `${floor.url}/`, titles));
+      }
+      return { app: appRuns, floor: floorRuns };
+    });
+    const bundle = await attempt('bundle sizes', () =>
+      Promise.resolve({ app: bundleSize(config.appDir), floor: bundleSize(config.floorDir) }),
+    );
+    const typing = await attempt('typing', async () => {
+      const appRuns: TypingRun[] = [];
+      const plainRuns: TypingRun[] = [];
+      for (const run of runs) {
+        log(`  run ${run}/${config.runs}`);
+        appRuns.push(await typeInAppSearch(browser, app.url));
+        plainRuns.push(await typeInPlainInput(browser));
+      }
+      return { app: appRuns, plainInput: plainRuns };
+    });
+    const ratings = await attempt('ratings chart', async () => {
+      const ratingsRuns: RatingsRun[] = [];
+      for (const run of runs) {
+        log(`  run ${run}/${config.runs}`);
+        ratingsRuns.push(await ratingsCold(browser, app.url, show.id));
+      }
+      const seasons = show.seasons.filter((season) => season.season_number >= 1).length;
+      return { showId: show.id, seasons, runs: ratingsRuns };
+    });
+    const cycles = await attempt(`detail page open/close x${config.cycles}`, () =>
+      detailCycles(browser, app.url, config.cycles),
+    );
+
+    const results: BenchResults = {
+      startedAt,
+      chromium: browser.version(),
+      runs: config.runs,
+      coldStart: cold,
+      bundle,
+      typing,
+      ratings,
+      detailCycles: cycles,
+    };
+    const rows = summaryRows(results);
+    console.log(
+      `Vantrelo bench, ${startedAt}, Chromium ${results.chromium}, median of ${config.runs}`,
+    );
+    console.log(formatTable(rows));
+    log(`results written to ${writeResults(config.resultsDir, results, rows)}`);
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), floor.close()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
