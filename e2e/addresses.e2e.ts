@@ -154,7 +154,7 @@ test('a show, its episode, its ratings chart and a cast member each have an addr
   await top(page, 'biography').waitFor();
   await opensCold(`/person/${person.id}`, async (cold) => {
     await top(cold, 'biography').waitFor();
-    await cold.getByText(name, { exact: true }).first().waitFor();
+    await cold.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
   });
 
   // Back through the whole walk returns to the tab it started on.

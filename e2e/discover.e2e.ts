@@ -149,6 +149,8 @@ test('a failing genre request, and a genre of either kind with no titles', async
   await discover.getByTestId(`genre-chip-${shared.id}`).click();
   await discover.getByText('Failed to load genre content').waitFor();
   await removeFaults();
+  await discover.getByRole('button', { name: 'Try again' }).click();
+  await discover.getByTestId('genre-results').waitFor();
   await discover.getByTestId(`genre-chip-${EMPTY_MOVIE_GENRE}`).click();
   await discover.getByText('No results for this genre').waitFor();
 

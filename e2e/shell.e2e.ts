@@ -75,9 +75,9 @@ test('sends only well-formed requests with the api key first', async () => {
   assert.deepEqual(
     [...new Set(paths)],
     [
+      '/3/discover/tv',
       '/3/genre/movie/list',
       '/3/genre/tv/list',
-      '/3/discover/tv',
       '/3/movie/popular',
       '/3/movie/top_rated',
       '/3/person/popular',

@@ -191,17 +191,28 @@ describe('VantreloDiscoverScreen genre content', () => {
     expect(screen.getByText('Ronin')).toBeTruthy();
   });
 
-  it.each([
-    ['failed', new Error('Failed to discover movies for genre'), 'Failed to load genre content'],
-    ['empty', [], 'No results for this genre'],
-  ])('shows the %s genre text', async (_label, answer, text) => {
+  it('shows the empty genre text', async () => {
     const api = stubApi();
     renderScreen();
     await loadGenres(api);
     tap('Action');
-    await settle(api.asked.discoverMoviesByGenre[0], answer);
-    expect(screen.getByTestId('content-message')).toHaveTextContent(text);
+    await settle(api.asked.discoverMoviesByGenre[0], []);
+    expect(screen.getByTestId('content-message')).toHaveTextContent('No results for this genre');
     expect(screen.queryByText('Results')).toBeNull();
+  });
+
+  it('shows the failed genre text with Try again, which asks for the same genre', async () => {
+    const api = stubApi();
+    renderScreen();
+    await loadGenres(api);
+    tap('Action');
+    await settle(api.asked.discoverMoviesByGenre[0], new Error('Failed to discover movies'));
+    expect(screen.getByText('Failed to load genre content')).toBeTruthy();
+    expect(screen.queryByText('Results')).toBeNull();
+    tap('Try again');
+    expect(asks(api.asked.discoverMoviesByGenre)).toEqual([28, 28]);
+    await settle(api.asked.discoverMoviesByGenre[1], [movie(1, 'Heat')]);
+    expect(screen.getByText('Heat')).toBeTruthy();
   });
 
   it('keeps the genre id across the kind toggle, highlighting no chip where the kind lacks it', async () => {
@@ -314,16 +325,27 @@ describe('VantreloDiscoverScreen search', () => {
     expect(api.asked.searchMovies).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty answer', []],
-    ['a failed search', new Error('Error searching movies: Exception: Failed to search movies')],
-  ])('shows "No results" for %s', async (_label, answer) => {
+  it('shows "No results" for an empty answer', async () => {
     const api = stubApi();
     renderScreen();
     await type('zzz');
     await wait(300);
-    await settle(api.asked.searchMovies[0], answer);
+    await settle(api.asked.searchMovies[0], []);
     expect(screen.getByTestId('content-message')).toHaveTextContent('No results');
+  });
+
+  it('tells a failed search from an empty one, and Try again repeats it', async () => {
+    const api = stubApi();
+    renderScreen();
+    await type(' zzz ');
+    await wait(300);
+    await settle(api.asked.searchMovies[0], new Error('Error searching movies'));
+    expect(screen.queryByText('No results')).toBeNull();
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+    tap('Try again');
+    expect(asks(api.asked.searchMovies)).toEqual(['zzz', 'zzz']);
+    await settle(api.asked.searchMovies[1], [movie(9, 'Found')]);
+    expect(screen.getByText('Found')).toBeTruthy();
   });
 
   it('drops an older search answer that arrives after a newer query settled', async () => {

@@ -16,6 +16,7 @@ import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { type DiscoverAnswer, DiscoverGrid } from './discover_kinds';
 import {
@@ -101,24 +102,44 @@ export function VantreloDiscoverScreen() {
           onSelect={(id) => dispatch({ type: 'selectGenre', id })}
         />
         <View style={styles.gap} />
-        <ContentArea plan={content.plan} answer={content.answer} />
+        <ContentArea
+          plan={content.plan}
+          answer={content.answer}
+          onRetry={() => dispatch({ type: 'retry' })}
+        />
       </ScrollView>
     </View>
   );
 }
 
-function ContentArea({ plan, answer }: { plan: ContentPlan; answer: Latest<DiscoverAnswer> }) {
+function ContentArea({
+  plan,
+  answer,
+  onRetry,
+}: {
+  plan: ContentPlan;
+  answer: Latest<DiscoverAnswer>;
+  onRetry: () => void;
+}) {
   if (plan.kind === 'none') return null;
   if (plan.kind === 'search') {
     if (answer.status === 'pending') return <Spinner style={styles.searchSpinner} />;
-    // A failed search looks like one that found nothing.
-    if (answer.status === 'failed' || answer.value.items.length === 0) {
-      return <Message text="No results" />;
+    if (answer.status === 'failed') {
+      return <VantreloLoadFailure onRetry={onRetry} testID="discover-failure" />;
     }
+    if (answer.value.items.length === 0) return <Message text="No results" />;
     return <DiscoverGrid answer={answer.value} />;
   }
   if (answer.status === 'pending') return <Spinner style={styles.genreSpinner} />;
-  if (answer.status === 'failed') return <Message text="Failed to load genre content" />;
+  if (answer.status === 'failed') {
+    return (
+      <VantreloLoadFailure
+        message="Failed to load genre content"
+        onRetry={onRetry}
+        testID="discover-failure"
+      />
+    );
+  }
   if (answer.value.items.length === 0) return <Message text="No results for this genre" />;
   return (
     <View testID="genre-results">

@@ -44,9 +44,15 @@ describe('discoverReducer', () => {
     ['a tap on the kind already shown', { type: 'showKind', showMovies: true }],
     ['a tap on the selected chip', { type: 'selectGenre', id: 28 }],
     ['a settled query that did not change', { type: 'settleQuery', text: '' }],
+    ['Try again', { type: 'retry' }],
   ])('counts a new round for %s', (_label, event) => {
     const before = run(loaded, { type: 'selectGenre', id: 28 });
     expect(discoverReducer(before, event).round).toBe(before.round + 1);
+  });
+
+  it('changes nothing but the round on Try again', () => {
+    const before = run(loaded, { type: 'selectGenre', id: 28 });
+    expect({ ...discoverReducer(before, { type: 'retry' }), round: before.round }).toEqual(before);
   });
 
   it('keeps the genre id and the query across a kind switch', () => {

@@ -22,7 +22,9 @@ export type DiscoverEvent =
   | { type: 'genresFailed' }
   | { type: 'showKind'; showMovies: boolean }
   | { type: 'selectGenre'; id: number }
-  | { type: 'settleQuery'; text: string };
+  | { type: 'settleQuery'; text: string }
+  /** Asks for the content again after a failure, nothing else changed. */
+  | { type: 'retry' };
 
 export const initialDiscoverState: DiscoverState = {
   movieGenres: [],
@@ -52,6 +54,8 @@ function changed(state: DiscoverState, event: DiscoverEvent): Omit<DiscoverState
       return { ...state, selectedGenreId: event.id };
     case 'settleQuery':
       return { ...state, searchQuery: event.text.trim() };
+    case 'retry':
+      return state;
   }
 }
 
