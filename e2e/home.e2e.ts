@@ -158,30 +158,25 @@ test('the spotlight shows the first ten people with a portrait and opens one beh
   await page.close();
 });
 
-test('a failing trending anime request leaves only its title and "See All"', async () => {
-  await addFault({ match: '/3/discover/tv?sort_by=popularity.desc', status: 500 });
+test('a failing trending anime request says so in its row, and Try again fills it', async () => {
+  await addFault({ match: '/3/discover/tv?sort_by=popularity.desc', status: 500, times: 1 });
   await clearRecorded();
   const { page, errors } = await openApp(browser);
   const failed = page.getByTestId('home-row-trending-anime');
   const working = page.getByTestId('home-row-top-rated-anime');
   await working.locator('[data-testid^="series-card-"]').first().waitFor();
   await failed.getByRole('button', { name: 'See All Trending Anime' }).waitFor();
+  await failed.getByText("Couldn't load. Check your connection.").waitFor();
 
   const anime = (await apiRequests()).filter((r) => r.url.startsWith('/3/discover/tv'));
   assert.ok(
     anime.some((r) => r.url.includes('sort_by=popularity.desc') && r.status === 500),
     JSON.stringify(anime),
   );
-  await page.waitForFunction(
-    () =>
-      document.querySelector(
-        '[data-testid="home-row-trending-anime"] [data-testid="skeleton-card"]',
-      ) === null,
-  );
   assert.equal(await failed.locator('[data-testid^="series-card-"]').count(), 0);
   assert.ok(await failed.getByText('Trending Anime', { exact: true }).isVisible());
-  const box = await failed.boundingBox();
-  assert.ok(box && box.height < 80, `row height ${box?.height}`);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await failed.locator('[data-testid^="series-card-"]').first().waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -5,13 +5,17 @@ import type { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
 import { titlePropsOfMovie, titlePropsOfTvShow, titleTarget } from '../../navigation/targets';
 import type { PageTarget } from '../../navigation/types';
+import type { ListKind } from '../../providers/list_store';
 import { VantreloMovieProvider } from '../../providers/movie_provider';
 import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
 import { VantreloApiService } from '../../services/api_service';
 import { VantreloPosterCard, VantreloSeriesCard } from '../../widgets/content_cards';
 import type { EmptyRule } from './row_content';
 
-type ListStore = VantreloNotifier & { readonly isLoading: boolean };
+type ListStore = VantreloNotifier & {
+  readonly isLoading: boolean;
+  lastError(list: ListKind): unknown;
+};
 export type Identified = { readonly id: number };
 
 // Where a row's entries come from, and so what "loading" means for it.
@@ -21,10 +25,14 @@ export type RowSource<T> =
       store: abstract new (...args: never[]) => ListStore;
       /** While the store's one flag is set, for any of its loads. */
       list(store: ListStore): readonly T[];
+      /** Which of the store's lists, for its last error. */
+      listKind: ListKind;
+      /** That list's load again. */
+      reload(store: ListStore): Promise<void>;
     }
   | {
       kind: 'request';
-      /** While the request is pending; a failure counts as an empty list. */
+      /** While the request is pending. */
       request(): Promise<readonly T[]>;
     };
 
@@ -42,10 +50,18 @@ export interface HomeRow<T extends Identified> {
 
 function fromStore<S extends ListStore, T>(
   store: abstract new (...args: never[]) => S,
+  listKind: ListKind,
   list: (store: S) => readonly T[],
+  reload: (store: S) => Promise<void>,
 ): RowSource<T> {
   // useStore finds the instance of `store` itself, so what reaches `list` is an S.
-  return { kind: 'store', store, list: (found) => list(found as S) };
+  return {
+    kind: 'store',
+    store,
+    listKind,
+    list: (found) => list(found as S),
+    reload: (found) => reload(found as S),
+  };
 }
 
 const movieCard = (movie: VantreloMovie, onTap: () => void) => (
@@ -69,7 +85,12 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'trending-movies',
     title: 'Trending Movies',
-    source: fromStore(VantreloMovieProvider, (store) => store.trendingMovies),
+    source: fromStore(
+      VantreloMovieProvider,
+      'trending',
+      (store) => store.trendingMovies,
+      (store) => store.loadTrendingMovies(),
+    ),
     whenEmpty: 'band',
     card: movieCard,
     target: movieTarget,
@@ -79,7 +100,12 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'popular-movies',
     title: 'Popular Movies',
-    source: fromStore(VantreloMovieProvider, (store) => store.popularMovies),
+    source: fromStore(
+      VantreloMovieProvider,
+      'popular',
+      (store) => store.popularMovies,
+      (store) => store.loadPopularMovies(),
+    ),
     whenEmpty: 'band',
     card: movieCard,
     target: movieTarget,
@@ -99,7 +125,12 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'trending-tv',
     title: 'Trending TV Shows',
-    source: fromStore(VantreloSeriesProvider, (store) => store.trendingTvShows),
+    source: fromStore(
+      VantreloSeriesProvider,
+      'trending',
+      (store) => store.trendingTvShows,
+      (store) => store.loadTrendingTvShows(),
+    ),
     whenEmpty: 'band',
     card: seriesCard,
     target: seriesTarget,
@@ -109,7 +140,12 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'top-rated-movies',
     title: 'Top Rated Movies',
-    source: fromStore(VantreloMovieProvider, (store) => store.topRatedMovies),
+    source: fromStore(
+      VantreloMovieProvider,
+      'topRated',
+      (store) => store.topRatedMovies,
+      (store) => store.loadTopRatedMovies(),
+    ),
     whenEmpty: 'band',
     card: movieCard,
     target: movieTarget,
@@ -119,7 +155,12 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'top-rated-tv',
     title: 'Top Rated TV Shows',
-    source: fromStore(VantreloSeriesProvider, (store) => store.topRatedTvShows),
+    source: fromStore(
+      VantreloSeriesProvider,
+      'topRated',
+      (store) => store.topRatedTvShows,
+      (store) => store.loadTopRatedTvShows(),
+    ),
     whenEmpty: 'band',
     card: seriesCard,
     target: seriesTarget,

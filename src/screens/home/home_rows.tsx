@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLatest } from '../../lib/use_latest';
+import { useRetryableLatest } from '../../lib/use_latest';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { useStore } from '../../providers/store_context';
 import { colors } from '../../theme/colors';
 import { VantreloSkeletonCard } from '../../widgets/content_cards';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import type { HomeRow, Identified, RowSource } from './home_row_table';
 import { rowContent } from './row_content';
 
@@ -63,7 +64,15 @@ function StoreRow<T extends Identified>({
   source: Extract<RowSource<T>, { kind: 'store' }>;
 }) {
   const store = useStore(source.store);
-  return <RowContent row={row} loading={store.isLoading} items={source.list(store)} />;
+  return (
+    <RowContent
+      row={row}
+      loading={store.isLoading}
+      items={source.list(store)}
+      failed={store.lastError(source.listKind) !== null}
+      onRetry={() => void source.reload(store)}
+    />
+  );
 }
 
 function RequestRow<T extends Identified>({
@@ -73,12 +82,14 @@ function RequestRow<T extends Identified>({
   row: HomeRow<T>;
   source: Extract<RowSource<T>, { kind: 'request' }>;
 }) {
-  const answer = useLatest(row.key, () => source.request());
+  const [answer, retry] = useRetryableLatest(row.key, () => source.request());
   return (
     <RowContent
       row={row}
       loading={answer.status === 'pending'}
       items={answer.status === 'done' ? answer.value : []}
+      failed={answer.status === 'failed'}
+      onRetry={retry}
     />
   );
 }
@@ -87,18 +98,30 @@ function RowContent<T extends Identified>({
   row,
   loading,
   items,
+  failed,
+  onRetry,
 }: {
   row: HomeRow<T>;
   loading: boolean;
   items: readonly T[];
+  failed: boolean;
+  onRetry: () => void;
 }) {
-  switch (rowContent(loading, items.length, row.whenEmpty)) {
+  switch (rowContent(loading, items.length, row.whenEmpty, failed)) {
     case 'skeleton':
       return <VantreloSkeletonCard />;
     case 'band':
       return <View style={styles.band} testID={`home-row-${row.key}-empty`} />;
     case 'nothing':
       return null;
+    case 'failure':
+      return (
+        <VantreloLoadFailure
+          onRetry={onRetry}
+          style={styles.band}
+          testID={`home-row-${row.key}-failure`}
+        />
+      );
     case 'cards':
       return (
         <FlatList

@@ -262,17 +262,23 @@ describe('rows', () => {
   ];
   const movieRows: RowTitle[] = ['Trending Movies', 'Popular Movies', 'Top Rated Movies'];
 
-  const expectRow = (title: RowTitle, what: 'skeleton' | 'band' | 'cards' | 'nothing') => {
+  const expectRow = (
+    title: RowTitle,
+    what: 'skeleton' | 'band' | 'cards' | 'nothing' | 'failure',
+  ) => {
     const scope = row(title);
+    const failure = scope.queryByTestId(`home-row-${rowKeys[title]}-failure`) !== null;
     const found = {
       skeleton: scope.queryByTestId('skeleton-card') !== null,
       band: scope.queryByTestId(`home-row-${rowKeys[title]}-empty`) !== null,
-      cards: scope.queryAllByRole('button').length > 1,
+      cards: !failure && scope.queryAllByRole('button').length > 1,
+      failure,
     };
     const expected = {
       skeleton: what === 'skeleton',
       band: what === 'band',
       cards: what === 'cards',
+      failure: what === 'failure',
     };
     expect([title, found]).toEqual([title, expected]);
   };
@@ -303,35 +309,62 @@ describe('rows', () => {
     expectRow('Top Rated Anime', 'skeleton');
   });
 
-  it.each([
-    ['an empty answer', (name: Request) => answer(name, [])],
-    ['a failed request', (name: Request) => fail(name)],
-  ])(
-    'after %s, store rows keep a band 280 high and anime rows no content',
-    async (_label, settle) => {
-      await startHome();
-      act(() => {
-        void stores.movies.loadTopRatedMovies();
-        void stores.series.loadTopRatedTvShows();
-      });
-      for (const name of requests) await settle(name);
+  it('after empty answers, store rows keep a band 280 high and anime rows no content', async () => {
+    await startHome();
+    act(() => {
+      void stores.movies.loadTopRatedMovies();
+      void stores.series.loadTopRatedTvShows();
+    });
+    for (const name of requests) await answer(name, []);
 
-      for (const title of storeRows) {
-        expectRow(title, 'band');
-        const band = row(title).getByTestId(`home-row-${rowKeys[title]}-empty`);
-        expect(StyleSheet.flatten(band.props.style).height).toBe(280);
-      }
-      for (const title of ['Trending Anime', 'Top Rated Anime'] as const) {
-        expectRow(title, 'nothing');
-      }
-      // Title and "See All" stay in every state.
-      for (const title of rowTitles) {
-        expect(row(title).getByRole('header', { name: title })).toBeOnTheScreen();
-        expect(row(title).getByRole('button', { name: `See All ${title}` })).toBeOnTheScreen();
-      }
-      expect(screen.queryByTestId('home-banner')).toBeNull();
-    },
-  );
+    for (const title of storeRows) {
+      expectRow(title, 'band');
+      const band = row(title).getByTestId(`home-row-${rowKeys[title]}-empty`);
+      expect(StyleSheet.flatten(band.props.style).height).toBe(280);
+    }
+    for (const title of ['Trending Anime', 'Top Rated Anime'] as const) {
+      expectRow(title, 'nothing');
+    }
+    // Title and "See All" stay in every state.
+    for (const title of rowTitles) {
+      expect(row(title).getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(row(title).getByRole('button', { name: `See All ${title}` })).toBeOnTheScreen();
+    }
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+  });
+
+  it('after failed requests, every row says so in its band, and Try again repeats its own load', async () => {
+    await startHome();
+    act(() => {
+      void stores.movies.loadTopRatedMovies();
+      void stores.series.loadTopRatedTvShows();
+    });
+    for (const name of requests) await fail(name);
+
+    for (const title of rowTitles) {
+      expectRow(title, 'failure');
+      const band = row(title).getByTestId(`home-row-${rowKeys[title]}-failure`);
+      expect(StyleSheet.flatten(band.props.style).height).toBe(280);
+      expect(row(title).getByText("Couldn't load. Check your connection.")).toBeOnTheScreen();
+      expect(row(title).getByRole('button', { name: `See All ${title}` })).toBeOnTheScreen();
+    }
+
+    const calls = () => requests.map((name) => pending[name].length);
+    const before = calls();
+    fireEvent.press(row('Popular Movies').getByRole('button', { name: 'Try again' }));
+    fireEvent.press(row('Top Rated Anime').getByRole('button', { name: 'Try again' }));
+    const asked = calls().map((count, i) => count - before[i]);
+    expect(Object.fromEntries(requests.map((name, i) => [name, asked[i]]))).toEqual({
+      ...Object.fromEntries(requests.map((name) => [name, 0])),
+      getPopularMovies: 1,
+      getTopRatedAnimeTv: 1,
+    });
+    await answer('getPopularMovies', movies(2, 20), 1);
+    await answer('getTopRatedAnimeTv', shows(1, 300), 1);
+    expectRow('Popular Movies', 'cards');
+    expectRow('Top Rated Anime', 'cards');
+    expectRow('Trending Movies', 'failure');
+  });
 });
 
 describe('spotlight', () => {
@@ -357,13 +390,22 @@ describe('spotlight', () => {
   });
 
   it.each([
-    ['the request fails', () => fail('getPopularPeople')],
     ['nobody has a portrait', () => answer('getPopularPeople', [person(1, 'A', ''), {}])],
     ['the list is empty', () => answer('getPopularPeople', [])],
   ])('says "No actors found" when %s', async (_label, settle) => {
     await startHome();
     await settle();
     expect(strip().getByText('No actors found')).toBeOnTheScreen();
+  });
+
+  it('says a failed request failed, and Try again asks once more', async () => {
+    await startHome();
+    await fail('getPopularPeople');
+    expect(strip().queryByText('No actors found')).toBeNull();
+    expect(strip().getByText("Couldn't load. Check your connection.")).toBeOnTheScreen();
+    fireEvent.press(strip().getByRole('button', { name: 'Try again' }));
+    await answer('getPopularPeople', [person(1, 'Ada')], 1);
+    expect(strip().getByRole('button', { name: 'Ada' })).toBeOnTheScreen();
   });
 
   it('asks for popular people once, whatever the stores do meanwhile', async () => {

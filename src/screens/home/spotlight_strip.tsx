@@ -2,17 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
-import { useLatest } from '../../lib/use_latest';
+import { useRetryableLatest } from '../../lib/use_latest';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { type SpotlightPerson, spotlightPeople } from './spotlight_people';
 
 /** The "Best Actors" band: popular people with a portrait, fetched once per strip. */
 export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
   // A constant key: the strip asks once and keeps that answer for its whole life.
-  const people = useLatest('popular-people', () => VantreloApiService.getPopularPeople());
+  const [people, retry] = useRetryableLatest('popular-people', () =>
+    VantreloApiService.getPopularPeople(),
+  );
   return (
     <View testID="spotlight-strip">
       <View style={styles.header}>
@@ -33,13 +36,10 @@ export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
           <View style={styles.centre}>
             <ActivityIndicator color={colors.accentGold} testID="spotlight-loading" />
           </View>
+        ) : people.status === 'failed' ? (
+          <VantreloLoadFailure onRetry={retry} style={styles.centre} testID="spotlight-failure" />
         ) : (
-          <PeopleRow
-            people={spotlightPeople(
-              people.status === 'done' ? people.value : [],
-              config.excludedActorName,
-            )}
-          />
+          <PeopleRow people={spotlightPeople(people.value, config.excludedActorName)} />
         )}
       </View>
     </View>
