@@ -35,12 +35,10 @@ after(async () => {
   await browser.close();
 });
 
-/** An address change inside the running app, as a link makes it: the run's memory stays. */
-async function goTo(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+/** The home screen's heart, from wherever the app is. */
+async function openFavoritesFromHome(page: Page) {
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await top(page, 'home-page').getByRole('button', { name: 'Favorites' }).click();
 }
 
 async function addFromDiscover(page: Page, kind: 'movie' | 'tv', name: string, id: number) {
@@ -91,7 +89,8 @@ test('favorites: added on detail pages, listed, opened, removed and cleared', as
   await addFromDiscover(page, 'movie', movie.title, movie.id);
   await addFromDiscover(page, 'tv', show.name, show.id);
 
-  await goTo(page, '/favorites');
+  await openFavoritesFromHome(page);
+  await page.waitForURL(appUrl('/favorites'));
   favorites = top(page, 'favorites-page');
   await favorites.getByTestId(`favorite-tv-${show.id}`).waitFor();
   assert.deepEqual(await cellIds(page), [`favorite-movie-${movie.id}`, `favorite-tv-${show.id}`]);
@@ -148,6 +147,63 @@ test('the clear-all dialog closes on Escape and still clears an empty list', asy
 
   await favorites.getByRole('button', { name: 'Back' }).click();
   await page.waitForURL(appUrl('/'));
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+const storageKey = 'vantrelo.favorites';
+
+async function addOnDetailPage(page: Page, path: string, title: string) {
+  await page.goto(appUrl(path));
+  const detail = top(page, 'detail-page');
+  await detail.getByText(title, { exact: true }).first().waitFor();
+  await detail.getByRole('button', { name: 'Add to favorites' }).click();
+  await detail.getByRole('button', { name: 'Remove from favorites' }).waitFor();
+}
+
+test('favorites are kept across a reload, in their order', async () => {
+  const { page, errors } = await openApp(browser, '/favorites');
+  await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
+  await addOnDetailPage(page, `/tv/${show.id}`, show.name);
+  await addOnDetailPage(page, `/movie/${movie.id}`, movie.title);
+  await page.goto(appUrl('/favorites'));
+  await top(page, 'favorites-page').getByTestId(`favorite-movie-${movie.id}`).waitFor();
+  assert.deepEqual(await cellIds(page), [`favorite-tv-${show.id}`, `favorite-movie-${movie.id}`]);
+  await page.reload();
+  await top(page, 'favorites-page').getByTestId(`favorite-movie-${movie.id}`).waitFor();
+  assert.deepEqual(await cellIds(page), [`favorite-tv-${show.id}`, `favorite-movie-${movie.id}`]);
+  const stored = JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), storageKey)) ?? '{}',
+  );
+  assert.equal(stored.version, 1);
+  assert.equal(stored.items.length, 2);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a corrupted stored list starts empty, is kept aside, and the app goes on', async () => {
+  const { page, logs, errors } = await openApp(browser, '/favorites');
+  await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
+  await page.evaluate(
+    (key) => localStorage.setItem(key, '{"version":1,"items":[{"id":"x"'),
+    storageKey,
+  );
+  await page.reload();
+  await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
+  assert.equal(
+    await page.evaluate((key) => localStorage.getItem(`${key}.unreadable`), storageKey),
+    '{"version":1,"items":[{"id":"x"',
+  );
+  assert.ok(
+    logs.some((line) => line.includes('unreadable')),
+    logs.join('\n'),
+  );
+  // Still usable: a new favorite is saved over the broken list.
+  await addOnDetailPage(page, `/movie/${movie.id}`, movie.title);
+  const saved = JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), storageKey)) ?? '{}',
+  );
+  assert.equal(saved.items.length, 1);
   assert.deepEqual(errors, []);
   await page.close();
 });

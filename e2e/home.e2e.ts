@@ -180,3 +180,39 @@ test('a failing trending anime request says so in its row, and Try again fills i
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('the heart and the magnifier open their pages at once, Show More behind the ad', async () => {
+  const { page, errors } = await openApp(browser);
+  await page.getByRole('button', { name: 'Favorites' }).click();
+  await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
+  assert.equal(path(page), '/favorites');
+  assert.equal(await page.getByTestId('ad-overlay').count(), 0);
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  const search = top(page, 'search-page');
+  await search.waitFor();
+  assert.equal(path(page), '/search');
+  const show = catalogue.tvShows.find((s) => s.name.trim() !== '' && s.poster_path)!;
+  await top(page, 'search-screen-field').fill(show.name);
+  await page.getByRole('tab', { name: 'TV Shows' }).last().click();
+  await top(page, `search-result-tv-${show.id}`).click();
+  await closeAd(page);
+  await top(page, 'detail-page').getByText(show.name, { exact: true }).first().waitFor();
+  assert.equal(path(page), `/tv/${show.id}`);
+  await page.goBack();
+  await page.goBack();
+  await page.waitForURL(appUrl('/'));
+
+  await top(page, 'spotlight-show-more').click();
+  await closeAd(page);
+  await page.waitForURL(appUrl('/actors'));
+  const wanted = popularPeople(catalogue)[25];
+  await top(page, 'actors-search').fill(wanted.name);
+  await top(page, `actor-tile-${wanted.id}`).click();
+  await closeAd(page);
+  await top(page, 'biography').waitFor();
+  assert.equal(path(page), `/person/${wanted.id}`);
+  assert.deepEqual(errors, []);
+  await page.close();
+});

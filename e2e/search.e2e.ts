@@ -10,7 +10,8 @@ import { closeAd, top } from './pages';
 import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 
 const catalogue = buildCatalogue();
-const shots = '/tmp/shots-search';
+// Screens to look at, taken only when asked for.
+const shots = process.env.E2E_SHOTS_DIR;
 const blockedTitles = new Set(['wicked', 'wicked: for good']);
 const blocked = (m: { title: string; original_title: string }) =>
   blockedTitles.has(m.title.trim().toLowerCase()) ||
@@ -45,7 +46,7 @@ let browser: Browser;
 
 before(async () => {
   browser = await launchBrowser();
-  mkdirSync(shots, { recursive: true });
+  if (shots !== undefined) mkdirSync(shots, { recursive: true });
 });
 
 afterEach(async () => {
@@ -57,6 +58,7 @@ after(async () => {
 });
 
 async function screenshots(page: Page, name: string) {
+  if (shots === undefined) return;
   await page.screenshot({ path: `${shots}/${name}-390.png` });
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.screenshot({ path: `${shots}/${name}-1280.png` });
