@@ -8,7 +8,7 @@ import { bundleSize } from './bundle_size';
 import { coldStart, type ColdStartRun } from './cold_start';
 import { readBenchConfig } from './config';
 import { detailCycles } from './detail_cycles';
-import { ratingsCold, type RatingsRun } from './ratings';
+import { ratingsFromTap, type RatingsRun } from './ratings';
 import { type BenchResults, formatTable, type Outcome, summaryRows, writeResults } from './report';
 import { trendingTitles } from './trending';
 import { typeInAppSearch, typeInPlainInput, type TypingRun } from './typing';
@@ -72,7 +72,7 @@ async function main(): Promise<void> {
       const ratingsRuns: RatingsRun[] = [];
       for (const run of runs) {
         log(`  run ${run}/${config.runs}`);
-        ratingsRuns.push(await ratingsCold(browser, app.url, show.id));
+        ratingsRuns.push(await ratingsFromTap(browser, app.url, show.id));
       }
       const seasons = show.seasons.filter((season) => season.season_number >= 1).length;
       return { showId: show.id, seasons, runs: ratingsRuns };

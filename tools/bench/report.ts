@@ -92,7 +92,7 @@ export function summaryRows(results: BenchResults): Row[] {
   } else rows.push(failed('Typing', typing));
   if (ratings.ok) {
     const { runs, seasons } = ratings.value;
-    const label = `Ratings chart, ${seasons} seasons, cold, +20 ms API`;
+    const label = `Ratings chart, ${seasons} seasons, tap to grid, +20 ms API`;
     rows.push(
       row(
         `${label}: grid shown`,
