@@ -44,6 +44,9 @@ export function TileGrid<T extends { readonly id: number }>({
       key={columns}
       data={items}
       numColumns={columns}
+      // Rows, not tiles: a phone shows about three.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
       keyExtractor={(item, position) => `${item.id}-${position}`}
       renderItem={({ item }) => (
         <View style={{ width: cellWidth, height: cellWidth / cellAspect }}>

@@ -127,6 +127,10 @@ function RowContent<T extends Identified>({
         <FlatList
           horizontal
           data={items}
+          // A phone shows two or three cards of a row: draw a few, the rest as it scrolls.
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           showsHorizontalScrollIndicator={false}
           // A title may be listed twice; the position keeps the keys apart.
           keyExtractor={(item, position) => `${item.id}-${position}`}
