@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VantreloNavigator } from '../navigation/navigator';
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
+import { VantreloIcon } from './icon';
 
 /**
  * A page's header bar on the page background: a back arrow that closes the page, a title and
@@ -36,7 +36,7 @@ export function VantreloBackHeaderBar({
             hitSlop={8}
             onPress={() => VantreloNavigator.pop()}
             style={styles.back}>
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+            <VantreloIcon name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         ) : null}
         <Text

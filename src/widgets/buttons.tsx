@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { shapes } from '../theme/shapes';
 import { text } from '../theme/typography';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { type IconName, VantreloIcon } from './icon';
 
 interface ButtonProps {
   label: string;
@@ -31,7 +28,7 @@ export function VantreloFilledButton({
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.filled, pressed && styles.pressed]}>
-      {icon ? <MaterialIcons name={icon} size={20} color={colors.onAccent} /> : null}
+      {icon ? <VantreloIcon name={icon} size={20} color={colors.onAccent} /> : null}
       <Text style={[text.raisedButtonLabel, styles.filledLabel]} numberOfLines={2}>
         {label}
       </Text>
@@ -54,7 +51,7 @@ export function VantreloOutlinedButton({
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}>
-      {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
+      {icon ? <VantreloIcon name={icon} size={20} color={colors.white} /> : null}
       <Text style={[text.textButtonLabel, styles.outlinedLabel]} numberOfLines={2}>
         {label}
       </Text>

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,8 +13,9 @@ import type { VantreloMediaItem } from '../models/content_item';
 import type { VantreloMovie } from '../models/movie';
 import type { VantreloSeries } from '../models/tv_show';
 import { colors } from '../theme/colors';
+import { type IconName, VantreloIcon } from './icon';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './icon';
 
 export const _kCardRadius = 20;
 
@@ -46,7 +46,7 @@ export function DarkFade() {
 export function IconBox({ icon, fill, size }: { icon: IconName; fill: string; size?: number }) {
   return (
     <View style={[styles.box, { backgroundColor: fill }]}>
-      <MaterialIcons name={icon} size={size} color={colors.mutedText} />
+      <VantreloIcon name={icon} size={size} color={colors.mutedText} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
@@ -9,6 +8,7 @@ import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
 import { VantreloHeroBanner, VantreloPosterCard, VantreloSeriesCard } from './content_cards';
 import { VantreloMovieTile, VantreloSeriesTile } from './grid_tiles';
+import { VantreloIcon } from './icon';
 
 interface Record {
   posterPath?: string;
@@ -101,11 +101,8 @@ const allViews: [string, Build][] = [
 ];
 
 function iconNames(): string[] {
-  return screen.UNSAFE_queryAllByType(MaterialIcons).map((icon) => String(icon.props.name));
+  return screen.UNSAFE_queryAllByType(VantreloIcon).map((icon) => String(icon.props.name));
 }
-
-// Icons load their font on first mount; loading it up front keeps that update out of the tests.
-beforeAll(() => MaterialIcons.loadFont());
 
 describe('pictures', () => {
   it.each(posterViews)(

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatRating } from '../models/format';
 import { colors } from '../theme/colors';
+import { VantreloIcon } from './icon';
 
 /** A gold star and the vote average with one decimal: 7 shows as 7.0. */
 export function VantreloRating({
@@ -20,7 +20,7 @@ export function VantreloRating({
 }) {
   return (
     <View style={[styles.row, { gap }]}>
-      <MaterialIcons name="star-rate" size={starSize} color={colors.accentGold} />
+      <VantreloIcon name="star-rate" size={starSize} color={colors.accentGold} />
       <Text style={[styles.value, { fontSize }]} numberOfLines={1} allowFontScaling={scaleText}>
         {formatRating(value)}
       </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import {
   Pressable,
@@ -11,6 +10,7 @@ import {
 
 import { colors } from '../theme/colors';
 import { radii, shapes } from '../theme/shapes';
+import { VantreloIcon } from './icon';
 
 /**
  * `filled`: the theme's rounded input. `boxed`: a plain input inside a bordered, shadowed box.
@@ -53,7 +53,7 @@ export function VantreloSearchField({
   }[variant];
   return (
     <View style={[styles.frame, frame, style]}>
-      <MaterialIcons
+      <VantreloIcon
         name="search"
         size={22}
         color={boxed ? colors.accentGold : colors.mutedText}
@@ -84,7 +84,7 @@ export function VantreloSearchField({
           hitSlop={8}
           onPress={onClear}
           style={styles.clear}>
-          <MaterialIcons name="close" size={boxed ? 20 : 22} color={colors.mutedText} />
+          <VantreloIcon name="close" size={boxed ? 20 : 22} color={colors.mutedText} />
         </Pressable>
       ) : (
         endAccessory

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
@@ -129,9 +128,6 @@ async function wait(ms: number) {
     jest.advanceTimersByTime(ms);
   });
 }
-
-// Icons load their font on first mount; loading it up front keeps that update out of the tests.
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
@@ -26,6 +25,7 @@ import type { PageTarget } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 import type { ListKind } from '../../providers/list_store';
+import { VantreloIcon } from '../../widgets/icon';
 import { type GridSpacing, TileGrid } from './tile_grid';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import type { SearchFieldVariant } from '../../widgets/search_field';
@@ -102,7 +102,7 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
             hitSlop={8}
             onPress={() => VantreloNavigator.pop()}
             style={styles.back}>
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+            <VantreloIcon name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         ) : null}
         <Text style={[styles.title, table.titleStyle]} accessibilityRole="header" numberOfLines={1}>

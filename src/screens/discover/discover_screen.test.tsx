@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -111,8 +110,6 @@ async function type(text: string) {
 const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const button = (label: string) => screen.getByRole('button', { name: label });
 const asks = (ask: Ask[]) => ask.map((entry) => entry.arg);
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

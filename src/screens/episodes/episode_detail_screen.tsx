@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { launchLink } from '../../services/link_launcher';
 import { findEpisodeTrailerUrl } from '../../services/trailer';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloFilledButton } from '../../widgets/buttons';
+import { VantreloIcon } from '../../widgets/icon';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloRating } from '../../widgets/rating';
 import { colors } from '../../theme/colors';
@@ -146,7 +146,7 @@ function EpisodeBody({
         <Text style={[styles.muted, styles.spaced]}>{facts.runtime}</Text>
         {facts.airDate !== '' ? (
           <View style={[styles.airDate, styles.spaced]}>
-            <MaterialIcons name="event" size={16} color={colors.mutedText} />
+            <VantreloIcon name="event" size={16} color={colors.mutedText} />
             <Text style={styles.muted}>{facts.airDate}</Text>
           </View>
         ) : null}

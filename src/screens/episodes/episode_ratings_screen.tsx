@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloRating } from '../../widgets/rating';
@@ -112,7 +112,7 @@ function PageFrame({ title, children }: { title: string; children: ReactNode }) 
 }
 
 function ShowHeader({ snapshot, showName }: { snapshot: EpisodeSnapshot; showName: string }) {
-  const poster = <MaterialIcons name="tv" size={32} color={colors.mutedText} />;
+  const poster = <VantreloIcon name="tv" size={32} color={colors.mutedText} />;
   return (
     <View style={styles.showHeader}>
       <VantreloNetworkImage

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ContentType, type VantreloMediaItem } from '../../models/content_item';
 import { shownItem } from '../../widgets/card_parts';
 import { colors } from '../../theme/colors';
 import { VantreloPlainTile } from '../../widgets/grid_tiles';
+import { VantreloIcon } from '../../widgets/icon';
 
 export const favoriteTestId = (item: VantreloMediaItem): string =>
   `favorite-${item.type === ContentType.movie ? 'movie' : 'tv'}-${item.id}`;
@@ -30,7 +30,7 @@ export function FavoriteCell({
         hitSlop={4}
         onPress={onRemove}
         style={styles.remove}>
-        <MaterialIcons name="delete-outline" size={18} color={colors.white} />
+        <VantreloIcon name="delete-outline" size={18} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -72,8 +71,6 @@ const cellTitles = () =>
     .map((cell) => cell.props.accessibilityLabel as string);
 const dialogShown = () => screen.UNSAFE_getByType(Modal).props.visible === true;
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { VantreloAdEngine } from '../../services/ads_service';
 import { colors } from '../../theme/colors';
 import { shapes } from '../../theme/shapes';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloIcon } from '../../widgets/icon';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { VantreloTileGrid } from '../../widgets/tile_grid';
 import { ClearFavoritesDialog } from './clear_favorites_dialog';
@@ -56,7 +56,7 @@ export function VantreloFavoritesScreen() {
             testID="favorites-clear-all"
             onPress={_showClearFavoritesDialog}
             style={styles.action}>
-            <MaterialIcons name="clear-all" size={24} color={colors.white} />
+            <VantreloIcon name="clear-all" size={24} color={colors.white} />
           </Pressable>
         }
       />
@@ -91,7 +91,7 @@ export function VantreloFavoritesScreen() {
 function EmptyFavorites({ bottomInset }: { bottomInset: number }) {
   return (
     <View style={[styles.empty, { paddingBottom: bottomInset }]} testID="favorites-empty">
-      <MaterialIcons name="favorite-border" size={80} color={colors.mutedText} />
+      <VantreloIcon name="favorite-border" size={80} color={colors.mutedText} />
       <Text style={styles.emptyTitle}>No favorites yet</Text>
       <Text style={styles.emptyHint}>Add movies and TV shows to your favorites</Text>
       <Pressable

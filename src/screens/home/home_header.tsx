@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { VantreloNavigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
+import { type IconName, VantreloIcon } from '../../widgets/icon';
 
 const appName = 'Vantrelo';
 const nameSize = 28;
@@ -81,7 +81,7 @@ function HeaderButton({
   label,
   onPress,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
 }) {
@@ -92,7 +92,7 @@ function HeaderButton({
       testID={`home-${label.toLowerCase()}`}
       onPress={onPress}
       style={styles.button}>
-      <MaterialIcons name={icon} size={26} color={colors.white} />
+      <VantreloIcon name={icon} size={26} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet, VirtualizedList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -127,9 +126,6 @@ async function swipeTo(page: number) {
   });
   await advance(100);
 }
-
-// Icons load their font on first mount; loading it up front keeps that update out of the tests.
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
@@ -6,6 +5,7 @@ import { useRetryableLatest } from '../../lib/use_latest';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
+import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { type SpotlightPerson, spotlightPeople } from './spotlight_people';
@@ -97,7 +97,7 @@ function ProfileDot({
         style={styles.portrait}
         empty={
           <View style={styles.portraitIcon}>
-            <MaterialIcons name="person" size={32} color={colors.mutedText} />
+            <VantreloIcon name="person" size={32} color={colors.mutedText} />
           </View>
         }
         testID={`${testID}-image`}

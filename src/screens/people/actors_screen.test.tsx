@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
@@ -69,8 +68,6 @@ const shownNames = () =>
 const isSpinning = () => screen.queryByTestId('actors-loading') !== null;
 
 const popularPeople = [person(1, 'Ann Lee'), person(2, 'Bo Chen', null), person(3, 'Cy Diaz', '')];
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

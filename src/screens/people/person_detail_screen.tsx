@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import { titleTarget } from '../../navigation/targets';
 import type { PersonParams } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloRating } from '../../widgets/rating';
@@ -69,7 +69,7 @@ export function VantreloActorScreen({ id, name, profilePath }: PersonParams) {
 function IconBox({ name, size }: { name: 'person' | 'broken-image'; size: number }) {
   return (
     <View style={styles.iconBox}>
-      <MaterialIcons name={name} size={size} color={colors.mutedText} />
+      <VantreloIcon name={name} size={size} color={colors.mutedText} />
     </View>
   );
 }

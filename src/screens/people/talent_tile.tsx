@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { VantreloIcon } from '../../widgets/icon';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 
 const portraitRadius = 50;
@@ -20,7 +20,7 @@ export function VantreloTalentTile({
 }) {
   const noPortrait = (
     <View style={styles.iconBox}>
-      <MaterialIcons name="person" size={40} color={colors.mutedText} />
+      <VantreloIcon name="person" size={40} color={colors.mutedText} />
     </View>
   );
   return (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
@@ -101,8 +100,6 @@ const idleText = 'Search for movies and TV shows';
 const isIdle = () => screen.queryByText(idleText) !== null;
 const isSpinning = () => screen.queryAllByTestId('search-loading').length > 0;
 const tabs = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
-
-beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

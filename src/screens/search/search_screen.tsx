@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { TabView } from 'react-native-tab-view';
 import { titlePropsOfMovie, titlePropsOfTvShow } from '../../navigation/targets';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { colors } from '../../theme/colors';
+import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { useListBottomInset } from './bottom_inset';
@@ -93,7 +93,7 @@ function MicrophoneButton({ dictation }: { dictation: DictationControl }) {
       hitSlop={8}
       onPress={dictation.listening ? dictation.stop : dictation.start}
       style={styles.microphone}>
-      <MaterialIcons
+      <VantreloIcon
         name="mic"
         size={22}
         color={dictation.listening ? colors.accentGold : colors.mutedText}
@@ -105,7 +105,7 @@ function MicrophoneButton({ dictation }: { dictation: DictationControl }) {
 function IdleView() {
   return (
     <View style={styles.idle} testID="search-idle">
-      <MaterialIcons name="search" size={80} color={colors.mutedText} />
+      <VantreloIcon name="search" size={80} color={colors.mutedText} />
       <Text style={styles.idleText}>Search for movies and TV shows</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRetryableLatest } from '../../lib/use_latest';
@@ -6,6 +5,7 @@ import { readInt, readString } from '../../models/json';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
+import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 
@@ -74,7 +74,7 @@ export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
 function PersonIcon() {
   return (
     <View style={styles.personIcon} testID="cast-person-icon">
-      <MaterialIcons name="person" size={36} color={colors.mutedText} />
+      <VantreloIcon name="person" size={36} color={colors.mutedText} />
     </View>
   );
 }

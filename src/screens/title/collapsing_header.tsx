@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { VantreloNavigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
+import { VantreloIcon } from '../../widgets/icon';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 
 export const expandedHeaderHeight = 260;
@@ -60,7 +60,7 @@ export function CollapsingHeader({
         hitSlop={4}
         style={[styles.action, styles.back, { top: top + 4 }]}
         onPress={() => VantreloNavigator.pop()}>
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        <VantreloIcon name="arrow-back" size={24} color={colors.white} />
       </Pressable>
       {onShare !== undefined ? (
         <Pressable
@@ -70,7 +70,7 @@ export function CollapsingHeader({
           hitSlop={4}
           style={[styles.action, styles.share, { top: top + 4 }]}
           onPress={onShare}>
-          <MaterialIcons name="share" size={22} color={colors.white} />
+          <VantreloIcon name="share" size={22} color={colors.white} />
         </Pressable>
       ) : null}
     </Animated.View>

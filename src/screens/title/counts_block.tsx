@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Latest } from '../../lib/use_latest';
 import { readInt } from '../../models/json';
 import { colors } from '../../theme/colors';
+import { VantreloIcon } from '../../widgets/icon';
 
 export function countsOf(details: unknown): { seasons: number; episodes: number } | null {
   const seasons = readInt(details, 'number_of_seasons');
@@ -18,11 +18,11 @@ export function CountsBlock({ details }: { details: Latest<unknown> }) {
   return (
     <View style={styles.counts} testID="detail-counts">
       <View style={styles.countLine}>
-        <MaterialIcons name="layers" size={16} color={colors.mutedText} />
+        <VantreloIcon name="layers" size={16} color={colors.mutedText} />
         <Text style={styles.countText}>{`${counts.seasons} seasons`}</Text>
       </View>
       <View style={styles.countLine}>
-        <MaterialIcons name="playlist-play" size={16} color={colors.mutedText} />
+        <VantreloIcon name="playlist-play" size={16} color={colors.mutedText} />
         <Text style={styles.countText}>{`${counts.episodes} eps`}</Text>
       </View>
     </View>

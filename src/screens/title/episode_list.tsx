@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { readInt, readNumber, readString } from '../../models/json';
 import { VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
+import { VantreloIcon } from '../../widgets/icon';
 import { VantreloRating } from '../../widgets/rating';
 
 export interface EpisodeCardData {
@@ -139,7 +139,7 @@ function SeasonPicker({
         style={styles.pickerButton}
         onPress={() => setOpen((wasOpen) => !wasOpen)}>
         <Text style={styles.pickerText}>{`Season ${value}`}</Text>
-        <MaterialIcons
+        <VantreloIcon
           name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={24}
           color={colors.white}
@@ -194,7 +194,7 @@ function EpisodeCard({
         <VantreloRating value={card.voteAverage} starSize={16} fontSize={12} gap={4} />
         {card.airDate !== '' ? (
           <View style={styles.airDate}>
-            <MaterialIcons name="event" size={14} color={colors.mutedText} />
+            <VantreloIcon name="event" size={14} color={colors.mutedText} />
             <Text style={styles.airDateText}>{card.airDate}</Text>
           </View>
         ) : null}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ContentType } from '../../models/content_item';
@@ -6,6 +5,7 @@ import type { TitleFacts } from '../../navigation/types';
 import { VantreloFavoritesProvider } from '../../providers/favorites_provider';
 import { useStore } from '../../providers/store_context';
 import { colors } from '../../theme/colors';
+import { VantreloIcon } from '../../widgets/icon';
 import { mediaItemOf } from './title_facts';
 
 // The only part of the page that listens to the favorites store.
@@ -29,7 +29,7 @@ export function FavoriteToggle({
       hitSlop={8}
       style={styles.favorite}
       onPress={() => favorites.toggleFavorite(mediaItemOf(id, isMovie, facts))}>
-      <MaterialIcons
+      <VantreloIcon
         name={favorite ? 'favorite' : 'favorite-border'}
         size={26}
         color={favorite ? colors.accentGold : colors.white}

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
+import { appUrl, launchBrowser } from './browser';
+import { closeAd, top } from './pages';
+
+const catalogue = buildCatalogue();
+const fontFile = /\.(ttf|otf|woff2?|eot)(\?|$)/i;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+// Listens before the first request, so the document's own loads are counted too.
+async function watchedPage(path: string): Promise<{ page: Page; fonts: () => string[] }> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font' || fontFile.test(new URL(request.url()).pathname))
+      seen.push(request.url());
+  });
+  await page.goto(appUrl(path));
+  return { page, fonts: () => [...seen] };
+}
+
+// Icons are drawn, not typed: an empty control would also make no font request.
+async function assertDrawnIcon(page: Page, testId: string) {
+  const d = await top(page, testId).locator('svg path').first().getAttribute('d');
+  assert.match(d ?? '', /^M[\d.]/, `${testId} has no drawn icon`);
+}
+
+const registeredFonts = (page: Page) =>
+  page.evaluate(() => [...document.fonts].map((face) => face.family));
+
+test('start and a detail page opened from Home load no font file', async () => {
+  const { page, fonts } = await watchedPage('/');
+  const row = top(page, 'home-row-trending-movies');
+  const card = row.locator('[data-testid^="poster-card-"]').first();
+  await card.waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(fonts(), []);
+  await assertDrawnIcon(page, 'home-search');
+
+  const title = (await card.getAttribute('aria-label')) ?? '';
+  assert.notEqual(title, '');
+  await card.click();
+  await closeAd(page);
+  const detail = top(page, 'detail-page');
+  await detail.getByText(title, { exact: true }).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(fonts(), []);
+  assert.deepEqual(await registeredFonts(page), []);
+  await assertDrawnIcon(page, 'detail-back');
+  await assertDrawnIcon(page, 'watch-now');
+  await page.close();
+});
+
+test('a show page opened cold, with its season picker, loads no font file', async () => {
+  const show = catalogue.tvShows.find((s) => s.seasons.some((season) => season.episodes.length));
+  assert.ok(show);
+  const { page, fonts } = await watchedPage(`/tv/${show.id}`);
+  await top(page, 'detail-page').getByText(show.name, { exact: true }).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(fonts(), []);
+  assert.deepEqual(await registeredFonts(page), []);
+  await assertDrawnIcon(page, 'season-picker');
+  await page.close();
+});
