@@ -15,6 +15,7 @@ import type { RatingsParams } from '../../navigation/types';
 import { mapLimited } from '../../lib/map_limited';
 import { useRetryableLatest } from '../../lib/use_latest';
 import { VantreloApiService } from '../../services/api_service';
+import { chipColors } from '../../theme/chips';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
@@ -27,7 +28,7 @@ import {
   type EpisodeSnapshot,
   formatVotes,
   formatYears,
-  gradeColor,
+  gradeOf,
   gridRow,
   groupSeasons,
   readSeasonNumbers,
@@ -216,17 +217,7 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
               accessibilityLabel={cell.label}
             />
           ) : (
-            <View
-              key={cell.season}
-              style={[
-                styles.column,
-                styles.cell,
-                { backgroundColor: gradeColor(cell.voteAverage) },
-              ]}
-              accessible
-              accessibilityLabel={cell.label}>
-              <Text style={styles.cellText}>{cellText(cell.voteAverage)}</Text>
-            </View>
+            <RatedCell key={cell.season} voteAverage={cell.voteAverage} label={cell.label} />
           ),
         )}
       </View>
@@ -248,6 +239,18 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
         extraData={group}
       />
     </ScrollView>
+  );
+}
+
+function RatedCell({ voteAverage, label }: { voteAverage: number; label: string }) {
+  const grade = gradeOf(voteAverage);
+  return (
+    <View
+      style={[styles.column, styles.cell, { backgroundColor: grade.color }]}
+      accessible
+      accessibilityLabel={label}>
+      <Text style={[styles.cellText, { color: grade.textColor }]}>{cellText(voteAverage)}</Text>
+    </View>
   );
 }
 
@@ -283,9 +286,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.surface,
   },
-  chipSelected: { backgroundColor: colors.accentGold },
+  chipSelected: { backgroundColor: chipColors.selected.fill },
   chipLabel: { color: colors.mutedText },
-  chipLabelSelected: { color: colors.white },
+  chipLabelSelected: { color: chipColors.selected.label },
   grid: { flex: 1, marginTop: 12 },
   gridContent: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -296,5 +299,5 @@ const styles = StyleSheet.create({
   seasonHeader: { color: colors.white, fontWeight: '600', textAlign: 'center' },
   episodeLabel: { color: colors.mutedText, fontWeight: '600', textAlign: 'center' },
   cell: { height: 50, borderRadius: 12, justifyContent: 'center' },
-  cellText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  cellText: { fontSize: 16, fontWeight: '700' },
 });
