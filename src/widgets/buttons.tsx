@@ -3,8 +3,10 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { pageLayout } from '../theme/layout';
 import { shapes } from '../theme/shapes';
 import { text } from '../theme/typography';
+import { usePageColumn } from './page_column';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -24,13 +26,14 @@ export function VantreloFilledButton({
   testID,
   accessibilityLabel,
 }: ButtonProps) {
+  const { wide } = usePageColumn();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.filled, pressed && styles.pressed]}>
+      style={({ pressed }) => [styles.filled, wide && styles.capped, pressed && styles.pressed]}>
       {icon ? <MaterialIcons name={icon} size={20} color={colors.onAccent} /> : null}
       <Text style={[text.raisedButtonLabel, styles.filledLabel]} numberOfLines={2}>
         {label}
@@ -47,13 +50,14 @@ export function VantreloOutlinedButton({
   testID,
   accessibilityLabel,
 }: ButtonProps) {
+  const { wide } = usePageColumn();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}>
+      style={({ pressed }) => [styles.outlined, wide && styles.capped, pressed && styles.pressed]}>
       {icon ? <MaterialIcons name={icon} size={20} color={colors.white} /> : null}
       <Text style={[text.textButtonLabel, styles.outlinedLabel]} numberOfLines={2}>
         {label}
@@ -80,5 +84,7 @@ const styles = StyleSheet.create({
   },
   filledLabel: { color: colors.onAccent, fontSize: 14, textAlign: 'center', flexShrink: 1 },
   outlinedLabel: { color: colors.white, fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  // A full-width button on a wide window would be a bar; it keeps a phone's width there.
+  capped: { maxWidth: pageLayout.phoneWidth },
   pressed: { opacity: 0.85 },
 });

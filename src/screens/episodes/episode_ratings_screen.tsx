@@ -21,6 +21,7 @@ import { radii } from '../../theme/shapes';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
 import {
   buildSnapshot,
@@ -80,7 +81,7 @@ export function VantreloRatingsScreen({ tvId, showName: knownName }: RatingsPara
       const chosen = Math.min(Math.max(selectedGroup, 0), groups.length - 1);
       return (
         <PageFrame title={showName}>
-          <View style={styles.content}>
+          <VantreloPageColumn style={styles.content}>
             <ShowHeader snapshot={data.value} showName={showName} />
             <_VantreloScoreLegend entries={scoreLegend} />
             {groups.length >= 2 ? (
@@ -91,7 +92,7 @@ export function VantreloRatingsScreen({ tvId, showName: knownName }: RatingsPara
               />
             ) : null}
             <EpisodeGrid snapshot={data.value} group={groups[chosen]} />
-          </View>
+          </VantreloPageColumn>
         </PageFrame>
       );
     }
