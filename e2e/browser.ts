@@ -45,9 +45,15 @@ export interface AppPage {
   errors: string[];
 }
 
-/** A phone-sized page on the app, with its console lines and uncaught errors collected. */
-export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+export const phoneViewport = { width: 390, height: 844 };
+
+/** A page on the app, phone-sized unless told, with its console lines and uncaught errors collected. */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  viewport = phoneViewport,
+): Promise<AppPage> {
+  const page = await browser.newPage({ viewport });
   const logs: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

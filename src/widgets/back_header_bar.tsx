@@ -6,6 +6,7 @@ import { VantreloNavigator } from '../navigation/navigator';
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
 import { VantreloIcon } from './icon';
+import { VantreloPageColumn } from './page_column';
 
 /**
  * A page's header bar on the page background: a back arrow that closes the page, a title and
@@ -27,7 +28,7 @@ export function VantreloBackHeaderBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
+      <VantreloPageColumn style={styles.row}>
         {showBack ? (
           <Pressable
             accessibilityRole="button"
@@ -46,7 +47,7 @@ export function VantreloBackHeaderBar({
           {title}
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
-      </View>
+      </VantreloPageColumn>
     </View>
   );
 }

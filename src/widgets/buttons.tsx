@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { pageLayout } from '../theme/layout';
 import { shapes } from '../theme/shapes';
 import { text } from '../theme/typography';
 import { type IconName, VantreloIcon } from './icon';
+import { usePageColumn } from './page_column';
 
 interface ButtonProps {
   label: string;
@@ -21,13 +23,14 @@ export function VantreloFilledButton({
   testID,
   accessibilityLabel,
 }: ButtonProps) {
+  const { wide } = usePageColumn();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.filled, pressed && styles.pressed]}>
+      style={({ pressed }) => [styles.filled, wide && styles.capped, pressed && styles.pressed]}>
       {icon ? <VantreloIcon name={icon} size={20} color={colors.onAccent} /> : null}
       <Text style={[text.raisedButtonLabel, styles.filledLabel]} numberOfLines={2}>
         {label}
@@ -44,13 +47,14 @@ export function VantreloOutlinedButton({
   testID,
   accessibilityLabel,
 }: ButtonProps) {
+  const { wide } = usePageColumn();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}>
+      style={({ pressed }) => [styles.outlined, wide && styles.capped, pressed && styles.pressed]}>
       {icon ? <VantreloIcon name={icon} size={20} color={colors.white} /> : null}
       <Text style={[text.textButtonLabel, styles.outlinedLabel]} numberOfLines={2}>
         {label}
@@ -77,5 +81,7 @@ const styles = StyleSheet.create({
   },
   filledLabel: { color: colors.onAccent, fontSize: 14, textAlign: 'center', flexShrink: 1 },
   outlinedLabel: { color: colors.white, fontSize: 14, textAlign: 'center', flexShrink: 1 },
+  // A full-width button on a wide window would be a bar; it keeps a phone's width there.
+  capped: { maxWidth: pageLayout.phoneWidth },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { restoreWindowSize, setWindowSize } from '../testing/window_size';
 import { useSnackBar } from './snack_bar';
 
 function Probe() {
@@ -22,7 +23,10 @@ function Probe() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  restoreWindowSize();
+});
 
 describe('useSnackBar', () => {
   it('a new message replaces the visible one and gets its own full duration', () => {
@@ -38,5 +42,18 @@ describe('useSnackBar', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('second');
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test.each([
+    [390, 0],
+    [1280, 260],
+  ])('in a %p wide window the bar keeps %p clear at each side', (width, gutter) => {
+    setWindowSize(width, 800);
+    render(<Probe />);
+    fireEvent.press(screen.getByRole('button', { name: 'first' }));
+    expect(StyleSheet.flatten(screen.getByRole('alert').props.style)).toMatchObject({
+      left: gutter,
+      right: gutter,
+    });
   });
 });

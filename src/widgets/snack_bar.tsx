@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
+import { usePageColumn } from './page_column';
 
 /** `plain` on the raised surface; `gold` on the accent, for confirmations. */
 export type SnackBarTone = 'plain' | 'gold';
@@ -18,6 +19,8 @@ export interface SnackBar {
 /** A page's bottom message bar. Nothing shows once the page is gone. */
 export function useSnackBar(): SnackBar {
   const insets = useSafeAreaInsets();
+  // On a wide window the bar spans the page's column, not the whole window.
+  const { gutter } = usePageColumn();
   const [message, setMessage] = useState<{ text: string; tone: SnackBarTone } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
@@ -44,7 +47,11 @@ export function useSnackBar(): SnackBar {
   const element =
     message === null ? null : (
       <View
-        style={[styles.bar, message.tone === 'gold' && styles.goldBar, { bottom: insets.bottom }]}
+        style={[
+          styles.bar,
+          message.tone === 'gold' && styles.goldBar,
+          { bottom: insets.bottom, left: gutter, right: gutter },
+        ]}
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -61,8 +68,6 @@ export function useSnackBar(): SnackBar {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     backgroundColor: colors.raisedSurface,
     borderTopWidth: 0.5,
     borderTopColor: colors.hairlineGold,

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pageLayout } from '../theme/layout';
+import { usePageColumn } from './page_column';
+
 /** Cells of this grid are 0.62 times as wide as they are tall. */
 export const tileAspect = 0.62;
 
@@ -25,13 +28,16 @@ export function VantreloTileGrid<T>({
   inset?: number;
   testID?: string;
 }) {
+  const { wide } = usePageColumn();
   const rows: T[][] = [];
   items.forEach((item, position) => {
     if (position % columns === 0) rows.push([]);
     rows[rows.length - 1].push(item);
   });
   return (
-    <View style={{ paddingHorizontal: inset, gap: spacing }} testID={testID}>
+    <View
+      style={[{ paddingHorizontal: inset, gap: spacing }, wide && styles.capped]}
+      testID={testID}>
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.row, { gap: spacing }]}>
           {Array.from({ length: columns }, (_, column) => {
@@ -52,6 +58,8 @@ export function VantreloTileGrid<T>({
 }
 
 const styles = StyleSheet.create({
+  // Two columns across a wide window's whole column would be giant tiles.
+  capped: { width: '100%', maxWidth: pageLayout.phoneWidth, alignSelf: 'center' },
   row: { flexDirection: 'row' },
   cell: { flex: 1, aspectRatio: tileAspect },
 });

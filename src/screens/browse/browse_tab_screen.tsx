@@ -28,6 +28,7 @@ import type { ListKind } from '../../providers/list_store';
 import { VantreloIcon } from '../../widgets/icon';
 import { type GridSpacing, TileGrid } from './tile_grid';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { VantreloPageColumn } from '../../widgets/page_column';
 import type { SearchFieldVariant } from '../../widgets/search_field';
 import { BrowseSearchField } from './browse_search_field';
 
@@ -93,7 +94,7 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
 
   return (
     <View style={styles.page} testID={table.testID}>
-      <View style={[styles.header, table.headerStyle, { paddingTop: insets.top }]}>
+      <VantreloPageColumn style={[styles.header, table.headerStyle, { paddingTop: insets.top }]}>
         {pushed ? (
           <Pressable
             accessibilityRole="button"
@@ -108,15 +109,17 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
         <Text style={[styles.title, table.titleStyle]} accessibilityRole="header" numberOfLines={1}>
           {table.title}
         </Text>
-      </View>
-      <BrowseSearchField
-        placeholder={table.searchHint}
-        variant={table.searchVariant}
-        showClear={search.query !== ''}
-        onSettle={search.settle}
-        testID={`${table.testID}-search`}
-      />
-      <KindTabBar index={index} onSelect={setIndex} testIDPrefix={table.testID} />
+      </VantreloPageColumn>
+      <VantreloPageColumn>
+        <BrowseSearchField
+          placeholder={table.searchHint}
+          variant={table.searchVariant}
+          showClear={search.query !== ''}
+          onSettle={search.settle}
+          testID={`${table.testID}-search`}
+        />
+        <KindTabBar index={index} onSelect={setIndex} testIDPrefix={table.testID} />
+      </VantreloPageColumn>
       {search.answer.status === 'idle' ? (
         <TabView<KindRoute>
           navigationState={{ index, routes }}

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageColumn } from '../../widgets/page_column';
+
 export interface GridSpacing {
   inset: number;
   spacing: number;
@@ -9,7 +11,11 @@ export interface GridSpacing {
 
 const cellAspect = 0.62;
 
-/** Grid columns for a screen width in logical pixels. */
+/**
+ * Grid columns for a window width in logical pixels. The count follows the window, not the
+ * page's column (which would never reach 4); the cells share the column, so a desktop window's
+ * 4 columns come out about as wide as a phone's 2.
+ */
 export function columnsForWidth(width: number): number {
   if (width >= 1000) return 4;
   if (width >= 700) return 3;
@@ -29,14 +35,16 @@ export function TileGrid<T extends { readonly id: number }>({
   tile: (item: T, onTap: () => void) => ReactElement;
   onOpen: (item: T) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const column = usePageColumn();
   const insets = useSafeAreaInsets();
-  const columns = columnsForWidth(width);
-  const sides = safeArea === 'none' ? { left: 0, right: 0 } : insets;
+  const columns = columnsForWidth(windowWidth);
+  // The column of a wide window is clear of the screen's edges.
+  const sides = safeArea === 'none' || column.wide ? { left: 0, right: 0 } : insets;
   const bottom = safeArea === 'sidesAndBottom' ? insets.bottom : 0;
   const cellWidth = Math.max(
     0,
-    (width - sides.left - sides.right - 2 * inset - (columns - 1) * spacing) / columns,
+    (column.width - sides.left - sides.right - 2 * inset - (columns - 1) * spacing) / columns,
   );
   return (
     <FlatList
@@ -56,7 +64,7 @@ export function TileGrid<T extends { readonly id: number }>({
       columnWrapperStyle={{ gap: spacing }}
       ItemSeparatorComponent={() => <View style={{ height: spacing }} />}
       style={{ marginLeft: sides.left, marginRight: sides.right, marginBottom: bottom }}
-      contentContainerStyle={{ padding: inset }}
+      contentContainerStyle={[{ padding: inset }, column.style]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     />

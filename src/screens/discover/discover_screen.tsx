@@ -17,6 +17,7 @@ import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { usePageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { type DiscoverAnswer, DiscoverGrid } from './discover_kinds';
 import {
@@ -48,6 +49,7 @@ export function VantreloDiscoverScreen() {
   const [fieldText, setFieldText] = useState('');
   const content = useDiscoverContent(state);
   const insets = useSafeAreaInsets();
+  const column = usePageColumn();
   // Opened as a page of its own rather than as the tab: it needs a way back, and no tab bar
   // below takes the bottom inset for it.
   const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
@@ -74,7 +76,7 @@ export function VantreloDiscoverScreen() {
     <View style={styles.page} testID="discover-page">
       <VantreloBackHeaderBar title="Discover" titleStyle={styles.title} showBack={pushed} />
       <ScrollView
-        contentContainerStyle={{ paddingBottom: 24 + (pushed ? insets.bottom : 0) }}
+        contentContainerStyle={[{ paddingBottom: 24 + (pushed ? insets.bottom : 0) }, column.style]}
         keyboardShouldPersistTaps="handled"
         testID="discover-scroll">
         <View style={styles.browseRow}>

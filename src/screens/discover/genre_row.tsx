@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { chipColors } from '../../theme/chips';
 import { colors } from '../../theme/colors';
 import { shapes } from '../../theme/shapes';
 import type { Genre } from './discover_state';
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: { ...shapes.chip, backgroundColor: colors.surface, maxWidth: 220 },
-  chipSelected: { backgroundColor: colors.accentGold },
+  chipSelected: { backgroundColor: chipColors.selected.fill },
   label: { fontSize: 14, fontWeight: '600' },
-  labelSelected: { color: colors.white },
+  labelSelected: { color: chipColors.selected.label },
   labelIdle: { color: colors.mutedText },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chipColors } from '../../theme/chips';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     backgroundColor: colors.transparent,
   },
-  pillSelected: { backgroundColor: colors.accentGold },
+  pillSelected: { backgroundColor: chipColors.selected.fill },
   label: { fontSize: 13 },
-  labelSelected: { color: colors.white, fontWeight: '600' },
+  labelSelected: { color: chipColors.selected.label, fontWeight: '600' },
   labelIdle: { color: colors.mutedText, fontWeight: '500' },
 });

@@ -12,6 +12,7 @@ import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloFilledButton } from '../../widgets/buttons';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { usePageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
 import { colors } from '../../theme/colors';
 
@@ -130,8 +131,9 @@ function EpisodeBody({
   onWatchNow: () => void;
 }) {
   const facts = readEpisodeFacts(loaded.episode, episodeNumber);
+  const column = usePageColumn();
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <ScrollView contentContainerStyle={[styles.body, column.style]}>
       <VantreloNetworkImage
         uri={episodeArtworkUrl(loaded.show)}
         style={styles.artwork}

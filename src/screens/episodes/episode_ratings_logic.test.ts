@@ -1,10 +1,12 @@
 import { colors } from '../../theme/colors';
+import { aaMinimum, contrastRatio } from '../../theme/contrast';
 import {
   buildSnapshot,
   cellText,
   formatVotes,
   formatYears,
-  gradeColor,
+  gradeLooks,
+  gradeOf,
   gridRow,
   groupSeasons,
   readSeasonNumbers,
@@ -27,11 +29,11 @@ describe('grades', () => {
     [6.99, 'Low'],
     [0.1, 'Low'],
   ])('%p is %s', (vote, label) => {
-    expect(gradeColor(vote)).toBe(legendColor(label));
+    expect(gradeOf(vote).color).toBe(legendColor(label));
   });
 
   test.each([0, -1])('%p is unrated', (vote) => {
-    expect(gradeColor(vote)).toBe(colors.gradeUnrated);
+    expect(gradeOf(vote).color).toBe(colors.gradeUnrated);
   });
 
   it('lists the six grades in order with their colours', () => {
@@ -45,6 +47,14 @@ describe('grades', () => {
     ]);
     expect(colors.gradeUnrated).toBe('#5C5C5C');
   });
+
+  // The cell's rating is 16 px bold: not large text, so 4.5:1.
+  test.each(gradeLooks.map((look) => [look.label, look]))(
+    'the rating on a %s cell meets WCAG AA',
+    (_label, { color, textColor }) => {
+      expect(contrastRatio(textColor, color)).toBeGreaterThanOrEqual(aaMinimum(16, 700));
+    },
+  );
 
   test.each([
     [0, '--'],

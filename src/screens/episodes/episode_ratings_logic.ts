@@ -8,20 +8,30 @@ export interface ScoreKey {
   readonly label: string;
 }
 
-interface Grade extends ScoreKey {
+/** A grid cell's fill and the colour of the rating written on it. */
+export interface GradeLook {
+  readonly color: string;
+  readonly textColor: string;
+}
+
+interface Grade extends ScoreKey, GradeLook {
   /** Lowest vote average of the grade, inclusive. */
   readonly from: number;
 }
 
+// White is too faint on the lighter fills (Great's gold is 1.6:1), so those cells are written in
+// the page's dark navy.
+const dark = colors.background;
+
 // Tested from the top down, each bound inclusive; "Low" starts at the smallest positive double,
 // so it is exactly 0 < v < 7.
 const grades: readonly Grade[] = [
-  { label: 'Awesome', color: colors.accentBlue, from: 9.5 },
-  { label: 'Great', color: colors.accentGold, from: 9.0 },
-  { label: 'Good', color: colors.gradeGood, from: 8.5 },
-  { label: 'Nice', color: colors.secondaryRed, from: 8.0 },
-  { label: 'Regular', color: colors.tertiaryRed, from: 7.0 },
-  { label: 'Low', color: colors.mutedText, from: Number.MIN_VALUE },
+  { label: 'Awesome', color: colors.accentBlue, textColor: dark, from: 9.5 },
+  { label: 'Great', color: colors.accentGold, textColor: dark, from: 9.0 },
+  { label: 'Good', color: colors.gradeGood, textColor: dark, from: 8.5 },
+  { label: 'Nice', color: colors.secondaryRed, textColor: dark, from: 8.0 },
+  { label: 'Regular', color: colors.tertiaryRed, textColor: colors.white, from: 7.0 },
+  { label: 'Low', color: colors.mutedText, textColor: dark, from: Number.MIN_VALUE },
 ];
 
 /** The legend's six entries, best first. */
@@ -30,10 +40,16 @@ export const scoreLegend: readonly ScoreKey[] = grades.map(({ label, color }) =>
   color,
 }));
 
-export const unratedColor = colors.gradeUnrated;
+const unrated: GradeLook = { color: colors.gradeUnrated, textColor: colors.white };
 
-export function gradeColor(voteAverage: number): string {
-  return grades.find((grade) => voteAverage >= grade.from)?.color ?? unratedColor;
+/** Every look a cell can have: the six grades, then the unrated one. */
+export const gradeLooks: readonly (GradeLook & { readonly label: string })[] = [
+  ...grades.map(({ label, color, textColor }) => ({ label, color, textColor })),
+  { label: 'unrated', ...unrated },
+];
+
+export function gradeOf(voteAverage: number): GradeLook {
+  return grades.find((grade) => voteAverage >= grade.from) ?? unrated;
 }
 
 /** The cell's text: one decimal, or "--" for an unrated episode. */

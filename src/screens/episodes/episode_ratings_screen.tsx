@@ -14,12 +14,14 @@ import type { RatingsParams } from '../../navigation/types';
 import { mapLimited } from '../../lib/map_limited';
 import { useRetryableLatest } from '../../lib/use_latest';
 import { VantreloApiService } from '../../services/api_service';
+import { chipColors } from '../../theme/chips';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
 import {
   buildSnapshot,
@@ -27,7 +29,7 @@ import {
   type EpisodeSnapshot,
   formatVotes,
   formatYears,
-  gradeColor,
+  gradeOf,
   gridRow,
   groupSeasons,
   readSeasonNumbers,
@@ -79,7 +81,7 @@ export function VantreloRatingsScreen({ tvId, showName: knownName }: RatingsPara
       const chosen = Math.min(Math.max(selectedGroup, 0), groups.length - 1);
       return (
         <PageFrame title={showName}>
-          <View style={styles.content}>
+          <VantreloPageColumn style={styles.content}>
             <ShowHeader snapshot={data.value} showName={showName} />
             <_VantreloScoreLegend entries={scoreLegend} />
             {groups.length >= 2 ? (
@@ -90,7 +92,7 @@ export function VantreloRatingsScreen({ tvId, showName: knownName }: RatingsPara
               />
             ) : null}
             <EpisodeGrid snapshot={data.value} group={groups[chosen]} />
-          </View>
+          </VantreloPageColumn>
         </PageFrame>
       );
     }
@@ -216,17 +218,7 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
               accessibilityLabel={cell.label}
             />
           ) : (
-            <View
-              key={cell.season}
-              style={[
-                styles.column,
-                styles.cell,
-                { backgroundColor: gradeColor(cell.voteAverage) },
-              ]}
-              accessible
-              accessibilityLabel={cell.label}>
-              <Text style={styles.cellText}>{cellText(cell.voteAverage)}</Text>
-            </View>
+            <RatedCell key={cell.season} voteAverage={cell.voteAverage} label={cell.label} />
           ),
         )}
       </View>
@@ -248,6 +240,18 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
         extraData={group}
       />
     </ScrollView>
+  );
+}
+
+function RatedCell({ voteAverage, label }: { voteAverage: number; label: string }) {
+  const grade = gradeOf(voteAverage);
+  return (
+    <View
+      style={[styles.column, styles.cell, { backgroundColor: grade.color }]}
+      accessible
+      accessibilityLabel={label}>
+      <Text style={[styles.cellText, { color: grade.textColor }]}>{cellText(voteAverage)}</Text>
+    </View>
   );
 }
 
@@ -283,9 +287,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.surface,
   },
-  chipSelected: { backgroundColor: colors.accentGold },
+  chipSelected: { backgroundColor: chipColors.selected.fill },
   chipLabel: { color: colors.mutedText },
-  chipLabelSelected: { color: colors.white },
+  chipLabelSelected: { color: chipColors.selected.label },
   grid: { flex: 1, marginTop: 12 },
   gridContent: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -296,5 +300,5 @@ const styles = StyleSheet.create({
   seasonHeader: { color: colors.white, fontWeight: '600', textAlign: 'center' },
   episodeLabel: { color: colors.mutedText, fontWeight: '600', textAlign: 'center' },
   cell: { height: 50, borderRadius: 12, justifyContent: 'center' },
-  cellText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  cellText: { fontSize: 16, fontWeight: '700' },
 });

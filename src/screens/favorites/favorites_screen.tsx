@@ -14,6 +14,7 @@ import { shapes } from '../../theme/shapes';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloIcon } from '../../widgets/icon';
 import { useSnackBar } from '../../widgets/snack_bar';
+import { usePageColumn } from '../../widgets/page_column';
 import { VantreloTileGrid } from '../../widgets/tile_grid';
 import { ClearFavoritesDialog } from './clear_favorites_dialog';
 import { FavoriteCell, favoriteTestId } from './favorite_cell';
@@ -26,6 +27,7 @@ export function VantreloFavoritesScreen() {
   const list = favorites.favoritesList;
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
+  const column = usePageColumn();
   const [dialogShown, setDialogShown] = useState(false);
 
   // Once per appearance; the store's notifications re-render without asking again.
@@ -63,7 +65,12 @@ export function VantreloFavoritesScreen() {
       {list.length === 0 ? (
         <EmptyFavorites bottomInset={insets.bottom} />
       ) : (
-        <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: 16 + insets.bottom }]}>
+        <ScrollView
+          contentContainerStyle={[
+            styles.grid,
+            { paddingBottom: 16 + insets.bottom },
+            column.style,
+          ]}>
           <VantreloTileGrid
             items={list}
             keyOf={favoriteTestId}

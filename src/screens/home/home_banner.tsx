@@ -4,7 +4,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  useWindowDimensions,
   View,
   VirtualizedList,
 } from 'react-native';
@@ -16,6 +15,7 @@ import { VantreloMovieProvider } from '../../providers/movie_provider';
 import { useStore } from '../../providers/store_context';
 import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
 import { VantreloHeroBanner } from '../../widgets/content_cards';
+import { useContentWidth } from '../../widgets/page_column';
 import { bannerItems, itemAtPage } from './banner_logic';
 import type { BannerPageController, PageScroller } from './banner_pager';
 
@@ -55,9 +55,9 @@ function BannerPages({
   pager: BannerPageController;
 }) {
   const { animating, pageCount } = usePager(pager);
-  const window = useWindowDimensions();
+  const contentWidth = useContentWidth();
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
+  const width = measured ?? contentWidth;
   useLayoutEffect(() => pager.setWidth(width), [pager, width]);
 
   const attach = useCallback((list: PageScroller | null) => pager.attach(list), [pager]);

@@ -8,6 +8,7 @@ import { useStoreOnce } from '../../providers/store_context';
 import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { colors } from '../../theme/colors';
+import { usePageColumn, VantreloPageColumn } from '../../widgets/page_column';
 import { BannerPageController } from './banner_pager';
 import { HomeBanner } from './home_banner';
 import { HomeHeader } from './home_header';
@@ -24,6 +25,7 @@ export function VantreloHomeScreen() {
   const series = useStoreOnce(VantreloSeriesProvider);
   const [pager] = useState(() => new BannerPageController());
   const startAutoScroll = useAutoScroll(pager);
+  const column = usePageColumn();
 
   // The top-rated rows fill from the loads the movies and TV shows tabs start.
   useAfterFirstFrame(() => {
@@ -36,8 +38,12 @@ export function VantreloHomeScreen() {
 
   return (
     <View style={styles.page} testID="home-page">
-      <HomeHeader />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+      <VantreloPageColumn>
+        <HomeHeader />
+      </VantreloPageColumn>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.body, column.style]}>
         <HomeBanner pager={pager} />
         <View style={styles.gap} />
         <SpotlightStrip onShowMore={openActors} />

@@ -6,6 +6,7 @@ import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { deferred, type Deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
+import { restoreWindowSize, setWindowSize } from '../../testing/window_size';
 import { VantreloActorsScreen } from './actors_screen';
 import { readTalent } from './talent';
 
@@ -78,6 +79,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+  restoreWindowSize();
 });
 
 describe('readTalent', () => {
@@ -121,6 +123,21 @@ describe('VantreloActorsScreen loads', () => {
     // Two 16 margins and two 16 gaps.
     expect(cell.width).toBeCloseTo((Dimensions.get('window').width - 64) / 3);
     expect(cell.width / cell.height).toBeCloseTo(0.68);
+  });
+
+  it('keeps the three columns about a phone wide on a wide window, centred', async () => {
+    setWindowSize(1280, 800);
+    const { loads } = stubLoads();
+    render(<VantreloActorsScreen />);
+    await settle(loads[0], popularPeople);
+    const grid = screen.UNSAFE_getByType(FlatList);
+    expect(grid.props.numColumns).toBe(3);
+    expect(StyleSheet.flatten(grid.props.contentContainerStyle)).toMatchObject({
+      width: 480,
+      alignSelf: 'center',
+    });
+    const cell = StyleSheet.flatten(screen.getByTestId('actor-cell-0').props.style);
+    expect(cell.width).toBeCloseTo((480 - 64) / 3);
   });
 
   it('shows "No actors found" when nobody comes back', async () => {

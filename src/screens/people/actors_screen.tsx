@@ -1,18 +1,13 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
+import { fixedGridWidth } from '../../theme/layout';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { usePageColumn, VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { readTalent } from './talent';
 import { VantreloTalentTile } from './talent_tile';
@@ -30,16 +25,18 @@ export function VantreloActorsScreen() {
   return (
     <View style={styles.page} testID="actors-page">
       <VantreloBackHeaderBar title="Best Actors" />
-      <VantreloSearchField
-        placeholder="Search actors"
-        value={search.text}
-        onChangeText={search.onChangeText}
-        onClear={() => search.onChangeText('')}
-        showClear={false}
-        variant="surface"
-        style={styles.field}
-        testID="actors-search"
-      />
+      <VantreloPageColumn>
+        <VantreloSearchField
+          placeholder="Search actors"
+          value={search.text}
+          onChangeText={search.onChangeText}
+          onClear={() => search.onChangeText('')}
+          showClear={false}
+          variant="surface"
+          style={styles.field}
+          testID="actors-search"
+        />
+      </VantreloPageColumn>
       {search.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={colors.accentGold} size="large" testID="actors-loading" />
@@ -58,12 +55,13 @@ export function VantreloActorsScreen() {
 }
 
 function TalentGrid({ people }: { people: readonly unknown[] }) {
-  const { width } = useWindowDimensions();
+  const column = usePageColumn();
   const insets = useSafeAreaInsets();
-  const cellWidth = Math.max(
-    0,
-    (width - insets.left - insets.right - 2 * sideInset - (columns - 1) * spacing) / columns,
-  );
+  // The column of a wide window is clear of the screen's edges; there three columns keep about
+  // a phone's width rather than spreading portraits across the whole column.
+  const sides = column.wide ? 0 : insets.left + insets.right;
+  const gridWidth = fixedGridWidth(column, column.width - sides);
+  const cellWidth = Math.max(0, (gridWidth - 2 * sideInset - (columns - 1) * spacing) / columns);
   return (
     <FlatList
       data={people}
@@ -87,7 +85,11 @@ function TalentGrid({ people }: { people: readonly unknown[] }) {
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       style={{ marginLeft: insets.left, marginRight: insets.right }}
-      contentContainerStyle={[styles.grid, { paddingBottom: verticalInset + insets.bottom }]}
+      contentContainerStyle={[
+        styles.grid,
+        { paddingBottom: verticalInset + insets.bottom },
+        column.wide && { width: gridWidth, alignSelf: 'center' },
+      ]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       testID="actors-grid"

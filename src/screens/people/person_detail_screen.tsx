@@ -1,13 +1,5 @@
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Latest, useLatest, useRetryableLatest } from '../../lib/use_latest';
 import { type JsonObject, readString } from '../../models/json';
@@ -17,10 +9,12 @@ import { openBehindInterstitial } from '../../navigation/gate';
 import { titleTarget } from '../../navigation/targets';
 import type { PersonParams } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+import { fixedGridWidth } from '../../theme/layout';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { usePageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
 import { type CreditCard, readPersonBlock, splitCredits } from './person_credits';
 
@@ -39,6 +33,7 @@ export function VantreloActorScreen({ id, name, profilePath }: PersonParams) {
   const loaded = person.status === 'done' ? person.value : null;
   const shownName = name ?? readString(loaded, 'name');
   const shownPath = profilePath ?? readString(loaded, 'profile_path');
+  const column = usePageColumn();
   useEffect(() => {
     VantreloAdEngine.instance.preloadInterstitial();
   });
@@ -46,7 +41,7 @@ export function VantreloActorScreen({ id, name, profilePath }: PersonParams) {
   return (
     <View style={styles.page}>
       <VantreloBackHeaderBar title={shownName} titleColor={colors.white} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, column.style]}>
         <View style={styles.top}>
           <VantreloNetworkImage
             uri={VantreloApiService.getImageUrl(shownPath)}
@@ -135,9 +130,10 @@ function CreditGrid({
   empty: string;
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
+  const column = usePageColumn();
   if (cards.length === 0) return <Text style={styles.muted}>{empty}</Text>;
-  const cellWidth = Math.max(0, (width - 2 * pageInset - gridGap) / 2);
+  const gridWidth = fixedGridWidth(column, column.width - 2 * pageInset);
+  const cellWidth = Math.max(0, (gridWidth - gridGap) / 2);
   const cellHeight = cellWidth / cellAspect;
   // The poster keeps 2:3 inside what the card's inset and texts leave.
   const posterRoomWidth = Math.max(0, cellWidth - 2 * cardInset);
@@ -145,7 +141,9 @@ function CreditGrid({
   const posterWidth = Math.min(posterRoomWidth, (posterRoomHeight * 2) / 3);
   const poster = { width: posterWidth, height: (posterWidth * 3) / 2 };
   return (
-    <View style={styles.grid} testID={testID}>
+    <View
+      style={[styles.grid, column.wide && { width: gridWidth, alignSelf: 'center' }]}
+      testID={testID}>
       {cards.map((card, index) => (
         <Pressable
           // Titles credited twice are shown twice, so the position is the key.

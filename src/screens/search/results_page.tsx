@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { openBehindInterstitial } from '../../navigation/gate';
 import { titleTarget, type TitlePageProps } from '../../navigation/targets';
 import { colors } from '../../theme/colors';
+import { usePageColumn } from '../../widgets/page_column';
 import { ResultCard } from './result_card';
 
 const inset = 16;
@@ -21,6 +22,7 @@ export function ResultsPage({
   bottomInset: number;
   testID: string;
 }) {
+  const column = usePageColumn();
   // Earlier results stay hidden while a new search is under way.
   if (isLoading) return <SearchSpinner />;
   if (titles.length === 0) {
@@ -42,7 +44,7 @@ export function ResultsPage({
         />
       )}
       ItemSeparatorComponent={Gap}
-      contentContainerStyle={[styles.list, { paddingBottom: bottomInset }]}
+      contentContainerStyle={[styles.list, { paddingBottom: bottomInset }, column.style]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       testID={testID}

@@ -8,6 +8,7 @@ import { VantreloAdEngine } from '../../services/ads_service';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { useListBottomInset } from './bottom_inset';
 import { ResultsPage, SearchSpinner } from './results_page';
@@ -45,19 +46,23 @@ export function VantreloSearchScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-page">
-      <VantreloSearchField
-        placeholder="Search"
-        value={search.text}
-        onChangeText={search.onChangeText}
-        onClear={clear}
-        variant="surface"
-        endAccessory={dictation.available ? <MicrophoneButton dictation={dictation} /> : null}
-        style={styles.field}
-        testID="search-screen-field"
-      />
+      <VantreloPageColumn>
+        <VantreloSearchField
+          placeholder="Search"
+          value={search.text}
+          onChangeText={search.onChangeText}
+          onClear={clear}
+          variant="surface"
+          endAccessory={dictation.available ? <MicrophoneButton dictation={dictation} /> : null}
+          style={styles.field}
+          testID="search-screen-field"
+        />
+      </VantreloPageColumn>
       {hasResults ? (
         <>
-          <ResultTabBar index={index} onSelect={setIndex} />
+          <VantreloPageColumn>
+            <ResultTabBar index={index} onSelect={setIndex} />
+          </VantreloPageColumn>
           <TabView<ResultTab>
             navigationState={{ index, routes: [...resultTabs] }}
             onIndexChange={setIndex}

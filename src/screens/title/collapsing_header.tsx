@@ -5,6 +5,7 @@ import { VantreloNavigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { usePageColumn } from '../../widgets/page_column';
 
 export const expandedHeaderHeight = 260;
 const collapsedHeaderHeight = 56;
@@ -23,6 +24,8 @@ export function CollapsingHeader({
   /** Absent while the page does not yet know what it shows. */
   onShare?: () => void;
 }) {
+  // The artwork spans the window; the buttons stay at the ends of the page's column.
+  const { gutter } = usePageColumn();
   const height = scrollY.interpolate({
     inputRange: [0, collapseDistance],
     outputRange: [top + expandedHeaderHeight, top + collapsedHeaderHeight],
@@ -58,7 +61,7 @@ export function CollapsingHeader({
         accessibilityLabel="Back"
         testID="detail-back"
         hitSlop={4}
-        style={[styles.action, styles.back, { top: top + 4 }]}
+        style={[styles.action, { top: top + 4, left: 4 + gutter }]}
         onPress={() => VantreloNavigator.pop()}>
         <VantreloIcon name="arrow-back" size={24} color={colors.white} />
       </Pressable>
@@ -68,7 +71,7 @@ export function CollapsingHeader({
           accessibilityLabel="Share"
           testID="detail-share"
           hitSlop={4}
-          style={[styles.action, styles.share, { top: top + 4 }]}
+          style={[styles.action, { top: top + 4, right: 4 + gutter }]}
           onPress={onShare}>
           <VantreloIcon name="share" size={22} color={colors.white} />
         </Pressable>
@@ -100,6 +103,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  back: { left: 4 },
-  share: { right: 4 },
 });

@@ -21,6 +21,7 @@ import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloFilledButton, VantreloOutlinedButton } from '../../widgets/buttons';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { usePageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
 import { type SnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { CastRow } from './cast_row';
@@ -117,6 +118,7 @@ interface TitleBodyProps {
 function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) {
   const { title, overview } = facts;
   const insets = useSafeAreaInsets();
+  const column = usePageColumn();
   const shown = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const images = detailImageUrls(facts.posterPath, facts.backdropPath);
@@ -152,7 +154,7 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
-        contentContainerStyle={{ paddingTop: insets.top + expandedHeaderHeight }}
+        contentContainerStyle={[{ paddingTop: insets.top + expandedHeaderHeight }, column.style]}
         testID="detail-scroll">
         <View style={styles.info}>
           <VantreloNetworkImage
