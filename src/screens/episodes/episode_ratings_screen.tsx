@@ -213,6 +213,7 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
               key={cell.season}
               style={styles.column}
               accessible
+              role="img"
               accessibilityLabel={cell.label}
             />
           ) : (
@@ -224,6 +225,7 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
                 { backgroundColor: gradeColor(cell.voteAverage) },
               ]}
               accessible
+              role="img"
               accessibilityLabel={cell.label}>
               <Text style={styles.cellText}>{cellText(cell.voteAverage)}</Text>
             </View>
@@ -240,6 +242,8 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
       contentContainerStyle={styles.gridContent}
       testID="ratings-grid">
       <FlatList
+        // Nothing in the grid takes focus: the list does, so the keyboard can scroll it.
+        tabIndex={0}
         style={{ width }}
         data={rows}
         keyExtractor={(position) => String(position)}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { type Latest, useLatest, useRetryableLatest } from '../../lib/use_latest';
+import { cardLabel, formatRating } from '../../models/format';
 import { type JsonObject, readString } from '../../models/json';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
@@ -19,6 +20,7 @@ import { titleTarget } from '../../navigation/targets';
 import type { PersonParams } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { cardAccessibilityLabel } from '../../widgets/card_name';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloRating } from '../../widgets/rating';
@@ -151,7 +153,9 @@ function CreditGrid({
           // Titles credited twice are shown twice, so the position is the key.
           key={index}
           accessibilityRole="button"
-          accessibilityLabel={card.title}
+          accessibilityLabel={cardAccessibilityLabel(
+            cardLabel(card.title, formatRating(card.voteAverage), card.releaseYear),
+          )}
           testID={`${testID}-card-${index}`}
           onPress={() => openDetail(card)}
           style={[styles.card, { width: cellWidth, height: cellHeight }]}>
