@@ -68,7 +68,7 @@ async function tileIds(area: Locator, kind: 'movie' | 'tv'): Promise<number[]> {
 }
 
 const selected = async (locator: Locator) =>
-  (await locator.getAttribute('aria-selected')) === 'true';
+  (await locator.getAttribute('aria-pressed')) === 'true';
 
 async function openDiscoverTab(page: Page) {
   await page.getByRole('tab', { name: 'Discover' }).click();
@@ -128,7 +128,7 @@ test('the Discover tab: a genre, the kind toggle keeping it, a search and its cl
   await discover.getByTestId(`genre-chip-${movieOnly.id}`).click();
   await discover.getByTestId('discover-kind-tv').click();
   await discover.getByText('No results for this genre').waitFor();
-  const lit = await discover.locator('[data-testid^="genre-chip-"][aria-selected="true"]').count();
+  const lit = await discover.locator('[data-testid^="genre-chip-"][aria-pressed="true"]').count();
   assert.equal(lit, 0);
 
   // A tile opens its page behind the interstitial.

@@ -52,7 +52,8 @@ async function bannerInView(page: Page): Promise<{ testId: string; title: string
         ?.closest('[role="button"][data-testid^="banner-page-"]');
       return {
         testId: hit?.getAttribute('data-testid') ?? '',
-        title: hit?.getAttribute('aria-label') ?? '',
+        // The page is named by its texts; the first one is the title.
+        title: hit?.querySelector('[dir="auto"]')?.textContent ?? '',
       };
     },
     [box.x + box.width / 2, box.y + box.height / 2],

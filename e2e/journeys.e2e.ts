@@ -66,7 +66,8 @@ test('a movie opens through the demo ad, then its cast member, then one of their
   assert.ok(await page.getByText(name, { exact: true }).last().isVisible());
 
   const credit = top(page, 'known-for-card-0');
-  const creditTitle = (await credit.getAttribute('aria-label')) ?? '';
+  // The card is named by its texts; the first one is the title.
+  const creditTitle = (await credit.locator('[dir="auto"]').first().textContent()) ?? '';
   await credit.click();
   await closeAd(page);
   await page.waitForFunction(

@@ -8,7 +8,7 @@ import { VantreloStoresProvider } from './providers/store_context';
 import { VantreloAdsManager } from './services/ads_service';
 import { VantreloRootNavigator } from './navigation/root_navigator';
 import { colors } from './theme/colors';
-import { VantreloAdOverlayHost } from './widgets/ad_overlay';
+import { VantreloAdOverlayHost, VantreloBehindAdOverlay } from './widgets/ad_overlay';
 
 async function _initializeAds(): Promise<void> {
   try {
@@ -27,9 +27,11 @@ export function VantreloApp() {
   return (
     <SafeAreaProvider style={styles.root}>
       <VantreloStoresProvider>
-        <VantreloRootNavigator>
-          <StatusBar style="light" />
-        </VantreloRootNavigator>
+        <VantreloBehindAdOverlay>
+          <VantreloRootNavigator>
+            <StatusBar style="light" />
+          </VantreloRootNavigator>
+        </VantreloBehindAdOverlay>
         <VantreloAdOverlayHost />
       </VantreloStoresProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { formatRating, yearOf } from './format';
+import { cardLabel, formatRating, yearOf } from './format';
 
 describe('yearOf', () => {
   test.each([
@@ -20,5 +20,16 @@ describe('formatRating', () => {
     [8.04, '8.0'],
   ])('%d gives %s', (rating, text) => {
     expect(formatRating(rating)).toBe(text);
+  });
+});
+
+describe('cardLabel', () => {
+  test.each<[string[], string]>([
+    [['Dune', '8.1', '2021'], 'Dune, 8.1, 2021'],
+    [['Dune', '0.0', ''], 'Dune, 0.0'],
+    [['Dune', ' ', '2021'], 'Dune, 2021'],
+    [['', ''], ''],
+  ])('%j gives %j', (texts, label) => {
+    expect(cardLabel(...texts)).toBe(label);
   });
 });

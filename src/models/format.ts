@@ -7,3 +7,9 @@ export function yearOf(date: string): string {
 export function formatRating(voteAverage: number): string {
   return voteAverage.toFixed(1);
 }
+
+// A pressable card's label: its texts in the order they show, the empty ones left out, so that
+// what is read (and what voice control answers to) holds what is seen.
+export function cardLabel(...texts: string[]): string {
+  return texts.filter((part) => part.trim() !== '').join(', ');
+}

@@ -8,6 +8,8 @@ import { installPageRoutes, settleClosedPages, VantreloNavigator } from './navig
 import { pageRoutes, routeTable } from './routes';
 import { VantreloMainScreen } from './tab_shell';
 import type { PageName, RootStackParamList } from './types';
+import { useEscapeClosesPage } from './use_escape_closes_page';
+import { useFocusInView } from './use_focus_in_view';
 
 installPageRoutes(pageRoutes);
 
@@ -31,6 +33,8 @@ const navigationTheme: Theme = {
 
 /** The app's one navigator: the tab shell at the bottom, every other page pushed over it. */
 export function VantreloRootNavigator({ children }: { children?: ReactNode }) {
+  useEscapeClosesPage();
+  useFocusInView();
   return (
     <NavigationContainer
       ref={navigatorRef}

@@ -1,11 +1,13 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { radii } from '../theme/shapes';
+import { InertView } from '../widgets/inert_view';
 import { TabIcon, type TabIconName } from '../widgets/tab_icons';
 import { VantreloDiscoverScreen } from '../screens/discover/discover_screen';
 import { VantreloHomeScreen } from '../screens/home/home_screen';
@@ -32,6 +34,7 @@ export function VantreloMainScreen() {
   return (
     <Tab.Navigator
       tabBar={(props) => <VantreloTabBar {...props} />}
+      screenLayout={tabSceneLayout}
       screenOptions={{
         headerShown: false,
         // Every tab mounts at start and stays alive, so each page's loading begins at launch.
@@ -45,6 +48,19 @@ export function VantreloMainScreen() {
     </Tab.Navigator>
   );
 }
+
+// The pages of the tabs not shown stay mounted, out of reach of the keyboard and screen readers.
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <InertView inert={!focused} style={styles.scene}>
+      {children}
+    </InertView>
+  );
+}
+
+// Module-level: the navigator rebuilds every scene when this function changes.
+const tabSceneLayout = ({ children }: { children: ReactNode }) => <TabScene>{children}</TabScene>;
 
 function VantreloTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
@@ -92,6 +108,7 @@ function VantreloTabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   frame: {
     backgroundColor: colors.background,
     borderTopLeftRadius: radii.tabBar,

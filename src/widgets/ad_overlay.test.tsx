@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 
 import type { AdType } from '../services/ad_sdk';
 import { SIMULATED_APP_KEY, SimulatedAdSdk } from '../services/simulated_ad_sdk';
-import { VantreloAdOverlayHost } from './ad_overlay';
+import { VantreloAdOverlayHost, VantreloBehindAdOverlay } from './ad_overlay';
 
 // A simulated SDK with both ad kinds loaded, and spies on the callbacks the overlay can cause.
 function loadedSdk() {
@@ -76,5 +77,46 @@ describe('VantreloAdOverlayHost', () => {
     expect(screen.getByText('Video ends in 3 s')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(3_000));
     expect(screen.getByText('Video finished')).toBeOnTheScreen();
+  });
+
+  test('the back key acts as Close while an ad shows, and is let go with the ad', () => {
+    const subscription = { remove: jest.fn() };
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue(subscription);
+    const { sdk, closed } = loadedSdk();
+    render(<VantreloAdOverlayHost sdk={sdk} />);
+    expect(listen).not.toHaveBeenCalled();
+
+    act(() => sdk.show('rewarded'));
+    expect(listen).toHaveBeenCalledTimes(1);
+    const [event, onBack] = listen.mock.calls[0];
+    expect(event).toBe('hardwareBackPress');
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = onBack();
+    });
+    // Consumed: the page behind the ad does not go back as well.
+    expect(handled).toBe(true);
+    expect(closed.rewarded).toHaveBeenCalledWith(false);
+    expect(screen.queryByText('Advertisement')).toBeNull();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
+    listen.mockRestore();
+  });
+
+  test('hides the app behind it from screen readers while it shows', () => {
+    const { sdk } = loadedSdk();
+    render(
+      <>
+        <VantreloBehindAdOverlay sdk={sdk}>
+          <Text>The app</Text>
+        </VantreloBehindAdOverlay>
+        <VantreloAdOverlayHost sdk={sdk} />
+      </>,
+    );
+    expect(screen.getByText('The app')).toBeOnTheScreen();
+    act(() => sdk.show('interstitial'));
+    expect(screen.queryByText('The app')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close ad' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(screen.getByText('The app')).toBeOnTheScreen();
   });
 });

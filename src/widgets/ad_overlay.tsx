@@ -1,24 +1,62 @@
-import { useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type SimulatedAdSdk, simulatedAdSdk } from '../services/simulated_ad_sdk';
+import {
+  type SimulatedAdOnScreen,
+  type SimulatedAdSdk,
+  simulatedAdSdk,
+} from '../services/simulated_ad_sdk';
 import { colors } from '../theme/colors';
 import { radii, shapes } from '../theme/shapes';
 import { text } from '../theme/typography';
+import { InertView } from './inert_view';
+import { useModalFocus } from './use_modal_focus';
 
 interface Props {
   readonly sdk?: SimulatedAdSdk;
 }
 
+function useAdOnScreen(sdk: SimulatedAdSdk): SimulatedAdOnScreen | null {
+  return useSyncExternalStore(sdk.subscribe, () => sdk.getAdOnScreen());
+}
+
 // The simulated ad network's full-screen ad; mounted once above the app, drawn only while an ad
 // is on screen.
 export function VantreloAdOverlayHost({ sdk = simulatedAdSdk }: Props) {
-  const ad = useSyncExternalStore(sdk.subscribe, () => sdk.getAdOnScreen());
-  if (ad === null) return null;
+  const ad = useAdOnScreen(sdk);
+  return ad === null ? null : <AdOverlay ad={ad} sdk={sdk} />;
+}
+
+/** The app under the overlay: out of the keyboard order and the a11y tree while an ad shows. */
+export function VantreloBehindAdOverlay({
+  sdk = simulatedAdSdk,
+  children,
+}: Props & { children: ReactNode }) {
+  const ad = useAdOnScreen(sdk);
+  return (
+    <InertView inert={ad !== null} style={styles.behind}>
+      {children}
+    </InertView>
+  );
+}
+
+function AdOverlay({ ad, sdk }: { ad: SimulatedAdOnScreen; sdk: SimulatedAdSdk }) {
+  const dialog = useRef<View>(null);
+  const close = useCallback(() => sdk.close(), [sdk]);
+  // Escape and the back key act as Close, which this ad offers from its first moment.
+  useModalFocus(dialog, close);
 
   const rewarded = ad.adType === 'rewarded';
   return (
-    <View style={styles.overlay} testID="ad-overlay" accessibilityViewIsModal aria-modal>
+    <View
+      ref={dialog}
+      style={styles.overlay}
+      testID="ad-overlay"
+      role="dialog"
+      aria-label="Advertisement"
+      tabIndex={-1}
+      accessibilityViewIsModal
+      aria-modal>
       <Text style={styles.label} accessibilityRole="header">
         Advertisement
       </Text>
@@ -35,7 +73,7 @@ export function VantreloAdOverlayHost({ sdk = simulatedAdSdk }: Props) {
       </View>
       <Pressable
         style={styles.closeButton}
-        onPress={() => sdk.close()}
+        onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         testID="ad-close">
@@ -46,6 +84,7 @@ export function VantreloAdOverlayHost({ sdk = simulatedAdSdk }: Props) {
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

@@ -14,6 +14,7 @@ import type { VantreloMovie } from '../models/movie';
 import type { VantreloSeries } from '../models/tv_show';
 import { colors } from '../theme/colors';
 import { type IconName, VantreloIcon } from './icon';
+import { cardAccessibilityLabel } from './card_name';
 
 export type { IconName } from './icon';
 
@@ -82,7 +83,7 @@ export function TapArea({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={cardAccessibilityLabel(label)}
       testID={testID}
       onPress={onTap}
       android_ripple={ripple ? { color: colors.goldShadow, foreground: true } : undefined}

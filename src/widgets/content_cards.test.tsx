@@ -190,3 +190,15 @@ describe('taps', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('names', () => {
+  it.each<[string, Build, Record, string]>([
+    ['poster card', posterCard, {}, 'Arrival, 7.9'],
+    ['movie tile', movieTile, {}, 'Arrival, 7.9, 2024'],
+    ['series tile', seriesTile, { date: '' }, 'Arrival, 7.9'],
+    ['hero banner', heroBanner, {}, 'Arrival, Linguists meet visitors., 7.9'],
+  ])('a %s is named by the texts it shows, in their order', (_name, build, record, name) => {
+    render(build(record, () => {}));
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+  });
+});

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { VantreloMediaItem } from '../models/content_item';
+import { cardLabel, formatRating } from '../models/format';
 import type { VantreloMovie } from '../models/movie';
 import type { VantreloSeries } from '../models/tv_show';
 import { VantreloApiService } from '../services/api_service';
@@ -38,7 +39,11 @@ function PosterCardBase({
 }: BaseProps & { icon: IconName }) {
   const fallback = <IconBox icon={icon} size={40} fill={colors.raisedSurface} />;
   return (
-    <TapArea label={caption} testID={testID} onTap={onTap} style={styles.card}>
+    <TapArea
+      label={cardLabel(caption, formatRating(voteAverage))}
+      testID={testID}
+      onTap={onTap}
+      style={styles.card}>
       <View style={styles.cardPoster}>
         <NavyGradient />
         <VantreloNetworkImage
@@ -84,7 +89,11 @@ export function VantreloHeroBanner({
 }: ViewProps & { item: VantreloMediaItem; style?: StyleProp<ViewStyle> }) {
   // No spinner and no error box: until a picture shows, the gradient is the background.
   return (
-    <TapArea label={item.title} testID={testID} onTap={onTap} style={[styles.banner, style]}>
+    <TapArea
+      label={cardLabel(item.title, item.overview, formatRating(item.voteAverage))}
+      testID={testID}
+      onTap={onTap}
+      style={[styles.banner, style]}>
       <NavyGradient />
       <VantreloNetworkImage
         uri={VantreloApiService.getBackdropUrl(item.backdropPath)}

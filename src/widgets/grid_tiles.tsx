@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { yearOf } from '../models/format';
+import { cardLabel, formatRating, yearOf } from '../models/format';
 import type { VantreloMovie } from '../models/movie';
 import type { VantreloSeries } from '../models/tv_show';
 import { VantreloApiService } from '../services/api_service';
@@ -98,7 +98,12 @@ function GridTile({
   testID,
 }: BaseProps & { look: TileLook }) {
   return (
-    <TapArea label={caption} testID={testID} onTap={onTap} style={[styles.tile, look.frame]} ripple>
+    <TapArea
+      label={cardLabel(caption, formatRating(voteAverage), yearOf(date))}
+      testID={testID}
+      onTap={onTap}
+      style={[styles.tile, look.frame]}
+      ripple>
       {look.gradientFrame ? <NavyGradient /> : null}
       <View style={styles.tilePosterSlot}>
         <VantreloNetworkImage

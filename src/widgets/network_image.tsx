@@ -2,6 +2,8 @@ import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { InertView } from './inert_view';
+
 interface NetworkImageProps {
   /** Full image address; empty means there is no picture and nothing is requested. */
   uri: string;
@@ -17,6 +19,7 @@ interface NetworkImageProps {
   /** `disk` unless a view asks for a plain, uncached picture. */
   cachePolicy?: ImageProps['cachePolicy'];
   testID?: string;
+  /** What the picture shows; by default it is decoration and screen readers skip it. */
   accessibilityLabel?: string;
 }
 
@@ -43,7 +46,7 @@ function LoadedImage({
   blurRadius,
   cachePolicy = 'disk',
   testID,
-  accessibilityLabel,
+  accessibilityLabel = '',
 }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>('loading');
   return (
@@ -61,7 +64,12 @@ function LoadedImage({
           accessibilityLabel={accessibilityLabel}
         />
       ) : null}
-      {state === 'loading' && loading ? <View style={styles.overlay}>{loading}</View> : null}
+      {state === 'loading' && loading ? (
+        // The spinner of one picture is no news to a screen reader.
+        <InertView inert style={styles.overlay}>
+          {loading}
+        </InertView>
+      ) : null}
       {state === 'failed' ? (
         <View style={styles.overlay} testID={testID && `${testID}-failed`}>
           {failed}

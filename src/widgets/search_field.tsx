@@ -11,6 +11,7 @@ import {
 import { colors } from '../theme/colors';
 import { radii, shapes } from '../theme/shapes';
 import { VantreloIcon } from './icon';
+import { useClearKeepingFocus } from './use_clear_keeping_focus';
 
 /**
  * `filled`: the theme's rounded input. `boxed`: a plain input inside a bordered, shadowed box.
@@ -45,6 +46,7 @@ export function VantreloSearchField({
   testID = 'search-field',
 }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
+  const { inputRef, clear } = useClearKeepingFocus(onClear);
   const boxed = variant === 'boxed';
   const frame = {
     filled: [styles.filled, focused && shapes.inputFocused],
@@ -60,6 +62,7 @@ export function VantreloSearchField({
         style={styles.icon}
       />
       <TextInput
+        ref={inputRef}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -82,7 +85,7 @@ export function VantreloSearchField({
           accessibilityLabel="Clear search"
           testID={`${testID}-clear`}
           hitSlop={8}
-          onPress={onClear}
+          onPress={clear}
           style={styles.clear}>
           <VantreloIcon name="close" size={boxed ? 20 : 22} color={colors.mutedText} />
         </Pressable>

@@ -264,6 +264,33 @@ describe.each(tabCases)('$name', (tab) => {
     fetchSpy.mockRestore();
   });
 
+  it('moves between its list tabs with the arrow keys, Home and End, the pages not shown out of reach', async () => {
+    const { lists } = stubRequests(tab);
+    renderTab(tab);
+    await act(async () => lists.trending.resolve([tab.item(1, 'Trending one')]));
+    await act(async () => lists.popular.resolve([tab.item(2, 'Popular one')]));
+    await act(async () => lists.topRated.resolve([tab.item(3, 'Top one')]));
+    for (const [key, tabName, shown] of [
+      ['ArrowRight', 'Popular', 'Popular one'],
+      ['ArrowRight', 'Top Rated', 'Top one'],
+      ['ArrowRight', 'Trending', 'Trending one'],
+      ['ArrowLeft', 'Top Rated', 'Top one'],
+      ['Home', 'Trending', 'Trending one'],
+      ['End', 'Top Rated', 'Top one'],
+    ]) {
+      const preventDefault = jest.fn();
+      // The key goes to the focused tab, the selected one, and up to its tab list.
+      const focused = screen.getByRole('tab', { selected: true });
+      fireEvent(focused, 'keyDown', { nativeEvent: { key }, preventDefault });
+      expect(preventDefault).toHaveBeenCalled();
+      expect(screen.getByRole('tab', { name: tabName })).toBeSelected();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    }
+    // The pages visited stay mounted, hidden.
+    expect(screen.queryByText('Trending one')).toBeNull();
+    expect(screen.getByText('Trending one', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('tells a failed list from an empty one, and Try again repeats only that load', async () => {
     const { lists } = stubRequests(tab);
     renderTab(tab);

@@ -30,6 +30,8 @@ import { type GridSpacing, TileGrid } from './tile_grid';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloPageColumn } from '../../widgets/page_column';
 import type { SearchFieldVariant } from '../../widgets/search_field';
+import { InertView } from '../../widgets/inert_view';
+import { useTabList } from '../../widgets/tab_list';
 import { BrowseSearchField } from './browse_search_field';
 
 interface KindRoute {
@@ -127,11 +129,16 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
           renderTabBar={() => null}
           // Only the pages visited so far render; the others' loads run all the same.
           lazy
-          renderScene={({ route }) =>
-            visited ? (
-              <ListPage table={table} kind={route.key} onOpen={open} pushed={pushed} />
-            ) : null
-          }
+          renderScene={({ route }) => (
+            <InertView
+              inert={route.key !== routes[index].key}
+              style={styles.scene}
+              testID={`${table.testID}-list-${route.key}`}>
+              {visited ? (
+                <ListPage table={table} kind={route.key} onOpen={open} pushed={pushed} />
+              ) : null}
+            </InertView>
+          )}
           initialLayout={{ width }}
         />
       ) : (
@@ -150,13 +157,15 @@ function KindTabBar({
   onSelect: (index: number) => void;
   testIDPrefix: string;
 }) {
+  const tablist = useTabList(routes.length, index, onSelect);
   return (
-    <View style={styles.tabFrame} role="tablist">
+    <View style={styles.tabFrame} role="tablist" onKeyDown={tablist.onKeyDown}>
       {routes.map((route, i) => {
         const selected = i === index;
         return (
           <Pressable
             key={route.key}
+            {...tablist.tabProps(i)}
             accessibilityRole="tab"
             accessibilityLabel={route.title}
             aria-selected={selected}
@@ -284,6 +293,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 14 },
   tabLabelSelected: { color: colors.white, fontWeight: '700' },
   tabLabelIdle: { color: colors.mutedText, fontWeight: '500' },
+  scene: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.white, fontSize: 16 },
   noResults: { color: colors.mutedText, fontSize: 16 },

@@ -39,7 +39,8 @@ export function GenreRow({
             key={`${genre.id}-${position}`}
             accessibilityRole="button"
             accessibilityLabel={genre.name}
-            aria-selected={selected}
+            aria-pressed={selected}
+            accessibilityState={{ selected }}
             testID={`genre-chip-${genre.id}`}
             onPress={() => onSelect(genre.id)}
             style={[styles.chip, selected && styles.chipSelected]}>

@@ -20,7 +20,9 @@ function _VantreloDiscoverTab({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      // aria-selected is for tabs and options, not buttons; TalkBack reads the state.
+      aria-pressed={selected}
+      accessibilityState={{ selected }}
       testID={testID}
       onPress={onTap}
       style={[styles.pill, selected && styles.pillSelected]}>

@@ -215,6 +215,7 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
               key={cell.season}
               style={styles.column}
               accessible
+              role="img"
               accessibilityLabel={cell.label}
             />
           ) : (
@@ -232,6 +233,8 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
       contentContainerStyle={styles.gridContent}
       testID="ratings-grid">
       <FlatList
+        // Nothing in the grid takes focus: the list does, so the keyboard can scroll it.
+        tabIndex={0}
         style={{ width }}
         data={rows}
         keyExtractor={(position) => String(position)}
@@ -249,6 +252,7 @@ function RatedCell({ voteAverage, label }: { voteAverage: number; label: string 
     <View
       style={[styles.column, styles.cell, { backgroundColor: grade.color }]}
       accessible
+      role="img"
       accessibilityLabel={label}>
       <Text style={[styles.cellText, { color: grade.textColor }]}>{cellText(voteAverage)}</Text>
     </View>

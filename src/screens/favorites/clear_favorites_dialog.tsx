@@ -14,11 +14,18 @@ export function ClearFavoritesDialog({
   onClearAll: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      // The browser's modal layer is a dialog of its own and needs the name too.
+      aria-label="Clear All Favorites">
       <View style={styles.centre}>
         <Pressable
           style={styles.scrim}
           onPress={onCancel}
+          accessibilityRole="button"
           accessibilityLabel="Close dialog"
           testID="dialog-scrim"
         />

@@ -65,10 +65,11 @@ function renderScreen(...favorites: VantreloMediaItem[]) {
   );
 }
 
+// A cell's label starts with its title, before its rating and year.
 const cellTitles = () =>
   screen
     .queryAllByTestId(/^favorite-(movie|tv)-\d+$/)
-    .map((cell) => cell.props.accessibilityLabel as string);
+    .map((cell) => (cell.props.accessibilityLabel as string).split(', ')[0]);
 const dialogShown = () => screen.UNSAFE_getByType(Modal).props.visible === true;
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

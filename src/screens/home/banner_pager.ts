@@ -22,6 +22,16 @@ export class BannerPageController extends VantreloNotifier {
   private offset: number | undefined;
   private running: Animated.CompositeAnimation | null = null;
   private _pageCount = pagesAhead;
+  private _held = false;
+
+  /** True while keyboard focus is on a page: the page it is on must not slide away. */
+  get held(): boolean {
+    return this._held;
+  }
+
+  hold(held: boolean): void {
+    this._held = held;
+  }
 
   /** True while a move started by `animateToPage` runs; user paging snaps only outside it. */
   get animating(): boolean {

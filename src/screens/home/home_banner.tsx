@@ -66,7 +66,12 @@ function BannerPages({
     pager.onScroll(event.nativeEvent.contentOffset.x);
 
   return (
-    <View style={styles.frame} onLayout={onLayout} testID="home-banner">
+    <View
+      style={styles.frame}
+      onLayout={onLayout}
+      onFocus={() => pager.hold(true)}
+      onBlur={() => pager.hold(false)}
+      testID="home-banner">
       <VirtualizedList<number>
         ref={attach}
         testID="banner-pages"

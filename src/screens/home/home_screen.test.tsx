@@ -109,6 +109,8 @@ async function startHome() {
 
 const row = (title: RowTitle) => within(screen.getByTestId(`home-row-${rowKeys[title]}`));
 const lastOffset = () => (scrolls.mock.calls.at(-1)?.[0] as { offset: number } | undefined)?.offset;
+// A banner page's name is its title, then its overview and rating when it has them.
+const titled = (title: string) => new RegExp(`^${title}(, |$)`);
 
 // The page view reports its size, then a swipe as a scroll to the page's offset.
 async function swipeTo(page: number) {
@@ -195,10 +197,10 @@ describe('banner', () => {
       await startHome();
       await answer('getTrendingMovies', movies(movieCount));
       await answer('getTrendingTvShows', shows(showCount));
-      expect(screen.getByTestId('banner-page-0')).toHaveAccessibleName('M1');
+      expect(screen.getByTestId('banner-page-0')).toHaveAccessibleName(titled('M1'));
       for (const [i, page] of pages.entries()) {
         await swipeTo(page);
-        expect(screen.getByTestId(`banner-page-${page}`)).toHaveAccessibleName(shown[i]);
+        expect(screen.getByTestId(`banner-page-${page}`)).toHaveAccessibleName(titled(shown[i]));
       }
     },
   );
@@ -234,8 +236,19 @@ describe('banner', () => {
     expect(scrolls).not.toHaveBeenCalled();
 
     await answer('getTrendingTvShows', shows(2));
-    expect(screen.getByTestId('banner-page-0')).toHaveAccessibleName('S1');
+    expect(screen.getByTestId('banner-page-0')).toHaveAccessibleName(titled('S1'));
     await advance(4600);
+    expect(lastOffset()).toBe(pageWidth);
+  });
+
+  it('holds still while keyboard focus is on one of its pages, and moves on after', async () => {
+    await startHome();
+    await answer('getTrendingMovies', movies(5));
+    fireEvent(screen.getByTestId('home-banner'), 'focus');
+    await advance(8_000);
+    expect(scrolls).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('home-banner'), 'blur');
+    await advance(4_600);
     expect(lastOffset()).toBe(pageWidth);
   });
 

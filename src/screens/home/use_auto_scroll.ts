@@ -25,8 +25,8 @@ export function useAutoScroll(pager: BannerPageController): () => void {
   return useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = setInterval(() => {
-      // No page view on screen (an empty banner): nothing to move.
-      if (!pager.hasClients) return;
+      // No page view on screen (an empty banner): nothing to move. A focused page stays put.
+      if (!pager.hasClients || pager.held) return;
       pager.animateToPage(nextPage(pager.page), pageMoveMs);
     }, autoScrollPeriodMs);
   }, [pager]);

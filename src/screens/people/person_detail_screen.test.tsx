@@ -69,10 +69,11 @@ async function showPerson(
   await act(async () => {});
 }
 
+// A card's label starts with its title, before its rating and year.
 const titlesIn = (grid: string) =>
   within(screen.getByTestId(grid))
     .getAllByRole('button')
-    .map((card) => card.props.accessibilityLabel);
+    .map((card) => (card.props.accessibilityLabel as string).split(', ')[0]);
 
 beforeEach(() => {
   jest.clearAllMocks();

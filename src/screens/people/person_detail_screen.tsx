@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Latest, useLatest, useRetryableLatest } from '../../lib/use_latest';
+import { cardLabel, formatRating } from '../../models/format';
 import { type JsonObject, readString } from '../../models/json';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
@@ -11,6 +12,7 @@ import type { PersonParams } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { fixedGridWidth } from '../../theme/layout';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
+import { cardAccessibilityLabel } from '../../widgets/card_name';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
@@ -149,7 +151,9 @@ function CreditGrid({
           // Titles credited twice are shown twice, so the position is the key.
           key={index}
           accessibilityRole="button"
-          accessibilityLabel={card.title}
+          accessibilityLabel={cardAccessibilityLabel(
+            cardLabel(card.title, formatRating(card.voteAverage), card.releaseYear),
+          )}
           testID={`${testID}-card-${index}`}
           onPress={() => openDetail(card)}
           style={[styles.card, { width: cellWidth, height: cellHeight }]}>

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardLabel, formatRating } from '../../models/format';
 import type { TitleFacts } from '../../navigation/types';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
+import { cardAccessibilityLabel } from '../../widgets/card_name';
 import { IconBox } from '../../widgets/card_parts';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloRating } from '../../widgets/rating';
@@ -29,7 +31,9 @@ export function ResultCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={facts.title}
+      accessibilityLabel={cardAccessibilityLabel(
+        cardLabel(facts.title, facts.overview, formatRating(facts.voteAverage), facts.releaseYear),
+      )}
       testID={testID}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { useTabList } from '../../widgets/tab_list';
 
 export type ResultKind = 'movies' | 'tvShows';
 
@@ -22,13 +23,15 @@ export function ResultTabBar({
   index: number;
   onSelect: (index: number) => void;
 }) {
+  const tablist = useTabList(resultTabs.length, index, onSelect);
   return (
-    <View style={styles.bar} role="tablist">
+    <View style={styles.bar} role="tablist" onKeyDown={tablist.onKeyDown}>
       {resultTabs.map((tab, i) => {
         const selected = i === index;
         return (
           <Pressable
             key={tab.key}
+            {...tablist.tabProps(i)}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             aria-selected={selected}

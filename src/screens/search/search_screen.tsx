@@ -7,6 +7,7 @@ import { titlePropsOfMovie, titlePropsOfTvShow } from '../../navigation/targets'
 import { VantreloAdEngine } from '../../services/ads_service';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
+import { InertView } from '../../widgets/inert_view';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
@@ -68,11 +69,16 @@ export function VantreloSearchScreen() {
             onIndexChange={setIndex}
             renderTabBar={() => null}
             renderScene={({ route }) => (
-              <ResultsPage
-                {...pages[route.key]}
-                isLoading={search.isLoading}
-                bottomInset={bottomInset}
-              />
+              <InertView
+                inert={route.key !== resultTabs[index].key}
+                style={styles.scene}
+                testID={`search-list-${route.key}`}>
+                <ResultsPage
+                  {...pages[route.key]}
+                  isLoading={search.isLoading}
+                  bottomInset={bottomInset}
+                />
+              </InertView>
             )}
             initialLayout={{ width }}
           />
@@ -119,6 +125,7 @@ function IdleView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   field: { margin: 16 },
+  scene: { flex: 1 },
   microphone: { padding: 4, marginLeft: 4 },
   idle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   idleText: { color: colors.mutedText, fontSize: 16, marginTop: 16 },

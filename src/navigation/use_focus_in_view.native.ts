@@ -1,0 +1,2 @@
+/** Android scrolls a focused view into sight itself. */
+export function useFocusInView(): void {}
