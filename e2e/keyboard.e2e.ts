@@ -285,11 +285,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function auditedViolations(page: Page) {
-  const results = await new AxeBuilder({ page })
-    // Colour contrast is being reworked apart from this audit (the theme's roles); it is the
-    // one rule left out here.
-    .disableRules(['color-contrast'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({

@@ -50,7 +50,9 @@ test('start and a detail page opened from Home load no font file', async () => {
   assert.deepEqual(fonts(), []);
   await assertDrawnIcon(page, 'home-search');
 
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  // A card is named by its visible texts; its id says which title it is.
+  const id = Number(((await card.getAttribute('data-testid')) ?? '').replace('poster-card-', ''));
+  const title = catalogue.movies.find((m) => m.id === id)?.title ?? '';
   assert.notEqual(title, '');
   await card.click();
   await closeAd(page);
