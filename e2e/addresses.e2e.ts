@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, openApp } from './browser';
 import { closeAd, top } from './pages';
-import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
+import { addFault, apiRequests, clearRecorded } from './standin';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);
@@ -25,19 +26,7 @@ const show = catalogue.tvShows.find(
 const firstEpisode = show.seasons.find((season) => season.season_number === 1)!.episodes[0];
 const unknownId = 987654;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await removeFaults();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -54,7 +43,7 @@ async function searchAndOpen(page: Page, tab: 'Movies' | 'TV Shows', query: stri
 
 /** The same address in a fresh tab, then reloaded: `check` must hold both times. */
 async function opensCold(path: string, check: (page: Page) => Promise<void>) {
-  const { page, errors } = await openApp(browser, path);
+  const { page, errors } = await openApp(browser(), path);
   await check(page);
   assert.equal(pathOf(page), path);
   await page.reload();
@@ -69,7 +58,7 @@ const showsTitle = (title: string) => async (page: Page) => {
 };
 
 test('a movie page has its address; Back and Forward walk the app, a cold open asks once more', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await page.getByRole('tab', { name: 'Movies' }).click();
   await waitForPath(page, '/movies');
   await top(page, 'movies-page-search').fill(movie.title);
@@ -114,7 +103,7 @@ test('a movie page has its address; Back and Forward walk the app, a cold open a
 });
 
 test('a show, its episode, its ratings chart and a cast member each have an address', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
   await waitForPath(page, `/tv/${show.id}`);
   await showsTitle(show.name)(page);
@@ -180,7 +169,7 @@ test('the tabs and a pushed browse page have addresses too', async () => {
   await opensCold('/browse/movies', async (cold) => {
     await top(cold, 'movies-page').getByRole('button', { name: 'Back' }).waitFor();
   });
-  const { page } = await openApp(browser, '/browse/tv');
+  const { page } = await openApp(browser(), '/browse/tv');
   await top(page, 'tv-page').getByRole('button', { name: 'Back' }).click();
   await waitForPath(page, '/');
   await top(page, 'home-page').waitFor();
@@ -189,7 +178,7 @@ test('the tabs and a pushed browse page have addresses too', async () => {
 
 test('an address of a title the catalogue does not know shows the failure state and a way home', async () => {
   for (const path of [`/movie/${unknownId}`, `/tv/${unknownId}`, '/movie/not-a-number']) {
-    const { page, errors } = await openApp(browser, path);
+    const { page, errors } = await openApp(browser(), path);
     await page.getByText('This title could not be loaded.').waitFor();
     await page.getByRole('button', { name: 'Back to Home' }).click();
     await waitForPath(page, '/');
@@ -201,7 +190,7 @@ test('an address of a title the catalogue does not know shows the failure state 
 
 test('a cold title page whose answer failed loads on Try again', async () => {
   await addFault({ match: `/3/movie/${movie.id}`, status: 500, times: 1 });
-  const { page, errors } = await openApp(browser, `/movie/${movie.id}`);
+  const { page, errors } = await openApp(browser(), `/movie/${movie.id}`);
   await page.getByText('This title could not be loaded.').waitFor();
   await page.getByRole('button', { name: 'Try again' }).click();
   await showsTitle(movie.title)(page);
@@ -210,7 +199,7 @@ test('a cold title page whose answer failed loads on Try again', async () => {
 });
 
 test('Share on the web without a share sheet copies the TMDB link', async () => {
-  const { page, errors } = await openApp(browser, `/movie/${movie.id}`);
+  const { page, errors } = await openApp(browser(), `/movie/${movie.id}`);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(appUrl('/')).origin,
   });

@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { before, test } from 'node:test';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, openApp } from './browser';
 import { top, watchTrailer } from './pages';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);
 const shots = process.env.E2E_SHOTS_DIR;
 
-let browser: Browser;
+const browser = browserForFile();
 
-before(async () => {
-  browser = await launchBrowser();
+before(() => {
   if (shots !== undefined) mkdirSync(shots, { recursive: true });
-});
-
-after(async () => {
-  await browser.close();
 });
 
 async function get(url: string): Promise<{ status: number; type: string; body: Buffer }> {
@@ -42,7 +36,7 @@ function pngSide(data: Buffer): string {
 }
 
 test('the page links a favicon and a manifest, and both are served with their icons', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   const failed: string[] = [];
   page.on('response', (response) => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
@@ -121,7 +115,7 @@ test("Watch Now on a movie page opens the demo trailer page naming the movie's t
   assert.ok(movie);
   const key = trailerOf(movie)!.key;
 
-  const { page, errors } = await openApp(browser, `/movie/${movie.id}`);
+  const { page, errors } = await openApp(browser(), `/movie/${movie.id}`);
   const detail = top(page, 'detail-page');
   await detail.getByText(movie.title, { exact: true }).first().waitFor();
   const { trailer, opened } = await watchTrailer(page, 'watch-now');

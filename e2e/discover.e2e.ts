@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   buildCatalogue,
@@ -11,9 +11,10 @@ import {
   TV_GENRES,
 } from '../tools/tmdb-standin/catalogue';
 import { request } from '../tools/tmdb-standin/client';
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, openApp } from './browser';
 import { closeAd, top } from './pages';
 import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 // A genre both kinds have, with titles of both.
@@ -34,19 +35,7 @@ const blocked = (m: { title: unknown; original_title: unknown }) =>
   blockedTitles.has(String(m.title).trim().toLowerCase()) ||
   blockedTitles.has(String(m.original_title).trim().toLowerCase());
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await removeFaults();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The ids the stand-in answers for a discover query, as the app keeps them. */
 async function standinIds(kind: 'movie' | 'tv', genreId: number): Promise<number[]> {
@@ -79,7 +68,7 @@ async function openDiscoverTab(page: Page) {
 
 test('the Discover tab: a genre, the kind toggle keeping it, a search and its clearing', async () => {
   await clearRecorded();
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   const discover = await openDiscoverTab(page);
 
   // The genre lists come one after the other: TV only once the movie list answered.
@@ -143,7 +132,7 @@ test('the Discover tab: a genre, the kind toggle keeping it, a search and its cl
 
 test('a failing genre request, and a genre of either kind with no titles', async () => {
   await addFault({ match: '/3/discover/movie', status: 500 });
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   const discover = await openDiscoverTab(page);
 
   await discover.getByTestId(`genre-chip-${shared.id}`).click();
@@ -164,7 +153,7 @@ test('a failing genre request, and a genre of either kind with no titles', async
 test('failed genre lists leave the chip row empty, and searching still works', async () => {
   await addFault({ match: '/3/genre/tv/list', drop: true });
   const movie = catalogue.movies.find((m) => !blocked(m))!;
-  const { page, errors } = await openApp(browser, '/discover');
+  const { page, errors } = await openApp(browser(), '/discover');
   const discover = top(page, 'discover-page');
   await discover.getByTestId('genre-row').waitFor();
   assert.equal(await discover.locator('[data-testid^="genre-chip-"]').count(), 0);
@@ -175,7 +164,7 @@ test('failed genre lists leave the chip row empty, and searching still works', a
 });
 
 test('opened from its own address: a page of its own, with fresh state and a Back control', async () => {
-  const { page, errors } = await openApp(browser, '/browse/discover');
+  const { page, errors } = await openApp(browser(), '/browse/discover');
   // The tab below keeps its own discover page.
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="discover-page"]').length === 2,

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, openApp } from './browser';
 import { closeAd, top } from './pages';
-import { addFault, removeFaults } from './standin';
+import { addFault } from './standin';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);
@@ -21,19 +22,7 @@ const movie = catalogue.movies.find(
 )!;
 const show = catalogue.tvShows.find((s) => s.id === movie.id)!;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await removeFaults();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** The home screen's heart, from wherever the app is. */
 async function openFavoritesFromHome(page: Page) {
@@ -77,7 +66,7 @@ async function expectDiscoverTab(page: Page) {
 test('favorites: added on detail pages, listed, opened, removed and cleared', async () => {
   // The movie's poster fails: its cell shows the plain box in its place.
   await addFault({ match: `/t/p/w500${movie.poster_path}`, status: 500 });
-  const { page, errors } = await openApp(browser, '/favorites');
+  const { page, errors } = await openApp(browser(), '/favorites');
   let favorites = top(page, 'favorites-page');
   await favorites.getByText('No favorites yet').waitFor();
   assert.ok(await favorites.getByText('Add movies and TV shows to your favorites').isVisible());
@@ -129,7 +118,7 @@ test('favorites: added on detail pages, listed, opened, removed and cleared', as
 });
 
 test('the clear-all dialog closes on Escape and still clears an empty list', async () => {
-  const { page, errors } = await openApp(browser, '/favorites');
+  const { page, errors } = await openApp(browser(), '/favorites');
   const favorites = top(page, 'favorites-page');
   const clearAll = favorites.getByRole('button', { name: 'Clear all favorites' });
   await clearAll.click();
@@ -162,7 +151,7 @@ async function addOnDetailPage(page: Page, path: string, title: string) {
 }
 
 test('favorites are kept across a reload, in their order', async () => {
-  const { page, errors } = await openApp(browser, '/favorites');
+  const { page, errors } = await openApp(browser(), '/favorites');
   await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
   await addOnDetailPage(page, `/tv/${show.id}`, show.name);
   await addOnDetailPage(page, `/movie/${movie.id}`, movie.title);
@@ -182,7 +171,7 @@ test('favorites are kept across a reload, in their order', async () => {
 });
 
 test('a corrupted stored list starts empty, is kept aside, and the app goes on', async () => {
-  const { page, logs, errors } = await openApp(browser, '/favorites');
+  const { page, logs, errors } = await openApp(browser(), '/favorites');
   await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
   await page.evaluate(
     (key) => localStorage.setItem(key, '{"version":1,"items":[{"id":"x"'),

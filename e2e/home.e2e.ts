@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildCatalogue, popularPeople } from '../tools/tmdb-standin/catalogue';
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, openApp } from './browser';
 import { closeAd, top } from './pages';
-import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
+import { addFault, apiRequests, clearRecorded } from './standin';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 const excludedName = 'corvin ashdale';
@@ -18,19 +19,7 @@ const spotlight = popularPeople(catalogue)
   )
   .slice(0, 10);
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await removeFaults();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -61,7 +50,7 @@ async function bannerInView(page: Page): Promise<{ testId: string; title: string
 }
 
 test('the banner moves on by itself every 4 s and opens its title behind the ad', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await page.getByTestId('banner-page-0').waitFor();
   assert.equal((await bannerInView(page)).testId, 'banner-page-0');
 
@@ -116,7 +105,7 @@ for (const { row, rowId, address, pageId, hasBack } of [
   },
 ]) {
   test(`"See All" under ${row} opens ${address} as a page of its own behind the ad`, async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp(browser());
     await page.getByTestId(`home-row-${rowId}`).waitFor();
     const seeAll = page.getByRole('button', { name: `See All ${row}` });
     await seeAll.click();
@@ -137,7 +126,7 @@ for (const { row, rowId, address, pageId, hasBack } of [
 }
 
 test('the spotlight shows the first ten people with a portrait and opens one behind the ad', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   const strip = page.getByTestId('spotlight-strip');
   await strip.getByTestId('spotlight-person-0').waitFor();
   const names = await strip
@@ -162,7 +151,7 @@ test('the spotlight shows the first ten people with a portrait and opens one beh
 test('a failing trending anime request says so in its row, and Try again fills it', async () => {
   await addFault({ match: '/3/discover/tv?sort_by=popularity.desc', status: 500, times: 1 });
   await clearRecorded();
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   const failed = page.getByTestId('home-row-trending-anime');
   const working = page.getByTestId('home-row-top-rated-anime');
   await working.locator('[data-testid^="series-card-"]').first().waitFor();
@@ -183,7 +172,7 @@ test('a failing trending anime request says so in its row, and Try again fills i
 });
 
 test('the heart and the magnifier open their pages at once, Show More behind the ad', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await page.getByRole('button', { name: 'Favorites' }).click();
   await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
   assert.equal(path(page), '/favorites');

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, openApp } from './browser';
 import { closeAd, top, watchTrailer } from './pages';
 import { addFault, removeFaults } from './standin';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);
@@ -17,19 +18,7 @@ const blocked = (m: { title: string; original_title: string }) =>
 const personOf = (id: number) => catalogue.people.find((p) => p.id === id)!;
 const hasPoster = (path: string | null) => typeof path === 'string' && path !== '';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await removeFaults();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 async function searchAndOpen(
   page: Page,
@@ -49,7 +38,7 @@ test('a movie opens through the demo ad, then its cast member, then one of their
     (m) => m.cast.length > 0 && hasPoster(m.poster_path) && !blocked(m),
   );
   assert.ok(movie);
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
 
   await searchAndOpen(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
   await closeAd(page);
@@ -92,7 +81,7 @@ test('a show opens season 2, an episode and its trailer behind the rewarded ad',
     .filter((video) => video.site === 'YouTube')
     .map((video) => video.key);
 
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
   await closeAd(page);
   const detail = top(page, 'detail-page');
@@ -128,7 +117,7 @@ test('the episode ratings chart of a 25-season show', async () => {
     (s) => s.seasons.filter((season) => season.season_number >= 1).length === 25,
   );
   assert.ok(show);
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
   await closeAd(page);
   await top(page, 'ratings-chart').click();
@@ -166,7 +155,7 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
     { match: `/3/tv/${show.id}/season/1/episode/1`, drop: true },
     { match: '/3/tv/top_rated', truncate: true },
   ]);
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
 
   await page.getByRole('tab', { name: 'Movies' }).click();
   await top(page, 'movies-page-tab-popular').click();

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
-import { type AppPage, appUrl, launchBrowser, openApp } from './browser';
+import { type AppPage, appUrl, openApp } from './browser';
 import { closeAd, top } from './pages';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);
@@ -27,15 +28,7 @@ const bothKindsWord = catalogue.movies
       word.length >= 4 && catalogue.tvShows.some((s) => s.name.toLowerCase().includes(word)),
   )!;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /**
  * Why a person could not see the focused element, or '' when they can (or when nothing in the
@@ -95,7 +88,7 @@ for (const [start, path, ready] of [
   ['Movies', '/movies', 'movies-page-search'],
 ] as const) {
   test(`Tab from the top of ${start} stops only on what can be seen`, async () => {
-    const { page, errors } = await openApp(browser, path);
+    const { page, errors } = await openApp(browser(), path);
     await top(page, ready).waitFor();
     if (start === 'Movies') {
       await top(page, 'movies-page').locator('[data-testid^="movie-tile-"]').first().waitFor();
@@ -124,7 +117,7 @@ for (const [start, path, ready] of [
 }
 
 test('arrow keys, Home and End move the list tabs and their pages; one tab is a Tab stop', async () => {
-  const { page, errors } = await openApp(browser, '/movies');
+  const { page, errors } = await openApp(browser(), '/movies');
   const tabIds = ['trending', 'popular', 'topRated'];
   await top(page, 'movies-page').locator('[data-testid^="movie-tile-"]').first().waitFor();
   await top(page, 'movies-page-tab-trending').focus();
@@ -198,7 +191,7 @@ test('the ad overlay holds the focus, closes on Escape, and the gate goes on', a
 });
 
 test('closing the ad gives the focus back to what had it', async () => {
-  const { page, errors } = await openApp(browser, `/movie/${movie.id}`);
+  const { page, errors } = await openApp(browser(), `/movie/${movie.id}`);
   const watch = top(page, 'watch-now');
   await watch.focus();
   const popup = page.context().waitForEvent('page');
@@ -219,7 +212,7 @@ test('closing the ad gives the focus back to what had it', async () => {
 });
 
 test('Escape leaves a pushed page, never a tab, and not while a field holds text', async () => {
-  const { page, errors } = await openApp(browser, '/movies');
+  const { page, errors } = await openApp(browser(), '/movies');
   await top(page, 'movies-page').locator('[data-testid^="movie-tile-"]').first().waitFor();
   await page.keyboard.press('Escape');
   assert.equal(await top(page, 'tab-Movies').getAttribute('aria-selected'), 'true');
@@ -271,7 +264,7 @@ const screens: { name: string; path: string; ready: string }[] = [
 
 // The audit needs a page of a context of its own making.
 async function openForAudit(path: string): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, afterEach, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildCatalogue, popularPeople } from '../tools/tmdb-standin/catalogue';
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, openApp } from './browser';
 import { closeAd, top } from './pages';
-import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
+import { addFault, apiRequests, clearRecorded } from './standin';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 // Screens to look at, taken only when asked for.
@@ -42,19 +43,10 @@ function bothKindsQuery(skip: readonly string[] = []) {
   throw new Error('no word finds both a movie and a TV show');
 }
 
-let browser: Browser;
+const browser = browserForFile();
 
-before(async () => {
-  browser = await launchBrowser();
+before(() => {
   if (shots !== undefined) mkdirSync(shots, { recursive: true });
-});
-
-afterEach(async () => {
-  await removeFaults();
-});
-
-after(async () => {
-  await browser.close();
 });
 
 async function screenshots(page: Page, name: string) {
@@ -77,7 +69,7 @@ const field = (page: Page) => top(page, 'search-screen-field');
 
 test('search: both tabs from one query, asked one after the other, each opening its detail page behind the ad', async () => {
   const { word, movie, show } = bothKindsQuery();
-  const { page, errors } = await openApp(browser, '/search');
+  const { page, errors } = await openApp(browser(), '/search');
   await top(page, 'search-idle').getByText('Search for movies and TV shows').waitFor();
   assert.equal(await page.getByRole('tab', { name: 'TV Shows' }).count(), 0);
   await screenshots(page, 'search-idle');
@@ -117,7 +109,7 @@ test('search: both tabs from one query, asked one after the other, each opening 
 });
 
 test('search: reached from the running app by its address, and Back returns to home', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
   await page.getByTestId('home-page').waitFor();
   await page.evaluate(() => {
     window.history.pushState({}, '', '/search');
@@ -134,7 +126,7 @@ test('search: reached from the running app by its address, and Back returns to h
 
 test('search: the clear button empties the results at once and brings the idle view back', async () => {
   const { word, movie } = bothKindsQuery();
-  const { page, errors } = await openApp(browser, '/search');
+  const { page, errors } = await openApp(browser(), '/search');
   await field(page).fill(word);
   await top(page, `search-result-movie-${movie.id}`).waitFor();
   await top(page, 'search-screen-field-clear').click();
@@ -148,7 +140,7 @@ test('search: the clear button empties the results at once and brings the idle v
 test('search: a failed TV search keeps the earlier results on screen', async () => {
   const first = bothKindsQuery();
   const second = bothKindsQuery([first.word]);
-  const { page, errors } = await openApp(browser, '/search');
+  const { page, errors } = await openApp(browser(), '/search');
   await field(page).fill(first.word);
   await top(page, `search-result-movie-${first.movie.id}`).waitFor();
 
@@ -170,7 +162,7 @@ test('search: a failed TV search keeps the earlier results on screen', async () 
 test('search: a failed first search says so, and Try again repeats it', async () => {
   const query = bothKindsQuery();
   await addFault({ match: '/3/search/movie', status: 500, times: 1 });
-  const { page, errors } = await openApp(browser, '/search');
+  const { page, errors } = await openApp(browser(), '/search');
   await field(page).fill(query.word);
   const failure = top(page, 'search-failure');
   await failure.getByText("Couldn't load. Check your connection.").waitFor();
@@ -213,7 +205,7 @@ async function installFakeRecogniser(page: Page, words: string) {
 
 test('search: the microphone dictates into the field, which then searches', async () => {
   const { word, movie } = bothKindsQuery();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -238,7 +230,7 @@ test('search: the microphone dictates into the field, which then searches', asyn
 });
 
 test('search: a browser without speech recognition shows no microphone', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript({
     content: 'delete window.SpeechRecognition; delete window.webkitSpeechRecognition;',
@@ -254,7 +246,7 @@ test('best actors: every popular person listed, a searched person opens behind t
   const wanted = popularPeople(catalogue)[30];
   assert.ok(wanted);
   const matches = catalogue.people.filter((p) => fold(p.name).includes(fold(wanted.name)));
-  const { page, errors } = await openApp(browser, '/actors');
+  const { page, errors } = await openApp(browser(), '/actors');
   await page.getByRole('heading', { name: 'Best Actors' }).waitFor();
   const grid = top(page, 'actors-grid');
   await grid.waitFor();
@@ -292,7 +284,7 @@ test('best actors: every popular person listed, a searched person opens behind t
 
 test('best actors: a failed popular load says so, is reported on the log, and Try again loads', async () => {
   await addFault({ match: '/3/person/popular', status: 500, times: 1 });
-  const { page, logs, errors } = await openApp(browser, '/actors');
+  const { page, logs, errors } = await openApp(browser(), '/actors');
   const actors = top(page, 'actors-page');
   await actors.getByText("Couldn't load. Check your connection.").waitFor();
   assert.equal(await actors.getByText('No actors found').count(), 0);

@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, openApp } from './browser';
 import { clearRecorded, recordedRequests } from './standin';
+import { browserForFile } from './session';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 test('starts on the demo catalogue with four tabs and switches without reloading', async () => {
   await clearRecorded();
-  const { page, errors } = await openApp(browser);
+  const { page, errors } = await openApp(browser());
 
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   assert.equal(await page.title(), 'Vantrelo');

@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
-import { appUrl, launchBrowser } from './browser';
+import { appUrl } from './browser';
 import { closeAd, top } from './pages';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 const fontFile = /\.(ttf|otf|woff2?|eot)(\?|$)/i;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 // Listens before the first request, so the document's own loads are counted too.
 async function watchedPage(path: string): Promise<{ page: Page; fonts: () => string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
   const seen: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'font' || fontFile.test(new URL(request.url()).pathname))

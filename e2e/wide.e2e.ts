@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildCatalogue, MOVIE_GENRES } from '../tools/tmdb-standin/catalogue';
-import { launchBrowser, openApp, phoneViewport } from './browser';
+import { openApp, phoneViewport } from './browser';
 import { top } from './pages';
+import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);
@@ -24,15 +25,7 @@ const column = 760;
 // The column plus a little room for borders and shadows drawn past it.
 const columnSlack = 10;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 interface Span {
   left: number;
@@ -183,7 +176,7 @@ for (const [size, viewport] of [
   ['390x844', phoneViewport],
 ] as const) {
   test(`at ${size}, pages keep ${viewport === desktop ? 'a centred column' : "the phone's width"}`, async () => {
-    const { page, errors } = await openApp(browser, `/movie/${movie.id}`, viewport);
+    const { page, errors } = await openApp(browser(), `/movie/${movie.id}`, viewport);
     await addFavorite(page);
     for (const screen of screens) {
       await page.goto(new URL(screen.path, page.url()).toString());
@@ -199,7 +192,7 @@ for (const [size, viewport] of [
 }
 
 test('at 1280x800, Watch Now keeps a phone-like width while the artwork fills the window', async () => {
-  const { page, errors } = await openApp(browser, `/movie/${movie.id}`, desktop);
+  const { page, errors } = await openApp(browser(), `/movie/${movie.id}`, desktop);
   const watchNow = await top(page, 'watch-now').boundingBox();
   assert.ok(watchNow);
   assert.ok(watchNow.width <= 480, `Watch Now is ${watchNow.width} wide`);
@@ -217,7 +210,7 @@ test('at 1280x800, Watch Now keeps a phone-like width while the artwork fills th
 });
 
 test('at 390x844, Watch Now spans the info column beside the poster, as before', async () => {
-  const { page, errors } = await openApp(browser, `/movie/${movie.id}`);
+  const { page, errors } = await openApp(browser(), `/movie/${movie.id}`);
   const watchNow = await top(page, 'watch-now').boundingBox();
   const poster = await top(page, 'detail-poster').boundingBox();
   assert.ok(watchNow && poster);
