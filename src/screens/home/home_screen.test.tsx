@@ -9,19 +9,15 @@ import { createStores, type Stores, VantreloStoresProvider } from '../../provide
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { type Deferred, deferred } from '../../testing/deferred';
-import type { GatedAdEngine } from '../../testing/gated_ads';
+import type { HeldGate } from '../../testing/held_gate';
 import { testMovie, testShow } from '../../testing/records';
 import { VantreloHomeScreen } from './home_screen';
 
-jest.mock('../../services/ads_service', () => ({
-  VantreloAdEngine: {
-    instance: jest
-      .requireActual<typeof import('../../testing/gated_ads')>('../../testing/gated_ads')
-      .gatedAdEngine(),
-  },
-}));
+jest.mock('../../services/ads_service', () =>
+  jest.requireActual('../../testing/held_gate').heldGateModule(),
+);
 
-const ads = VantreloAdEngine.instance as unknown as GatedAdEngine;
+const ads = VantreloAdEngine.instance as unknown as HeldGate;
 
 const requests = [
   'getTrendingMovies',
