@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VantreloNavigator } from '../navigation/navigator';
+import { VantreloBackButton } from './back_button';
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
-import { VantreloIcon } from './icon';
 import { VantreloPageColumn } from './page_column';
 
 /**
@@ -29,17 +28,7 @@ export function VantreloBackHeaderBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <VantreloPageColumn style={styles.row}>
-        {showBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="back-button"
-            hitSlop={8}
-            onPress={() => VantreloNavigator.pop()}
-            style={styles.back}>
-            <VantreloIcon name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
-        ) : null}
+        {showBack ? <VantreloBackButton style={styles.back} /> : null}
         <Text
           style={[text.appBarTitle, styles.title, { color: titleColor }, titleStyle]}
           accessibilityRole="header"

@@ -14,18 +14,17 @@ import {
 import { TabView } from 'react-native-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VantreloBackButton } from '../../widgets/back_button';
 import type { VantreloNotifier } from '../../lib/notifier';
 import { useStore, useStoreOnce } from '../../providers/store_context';
 import { type SearchAnswer, useSettledSearch } from '../../lib/use_debounced_search';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { useFirstFocus } from '../../navigation/use_first_focus';
-import { VantreloNavigator } from '../../navigation/navigator';
 import type { PageTarget } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 import type { ListKind } from '../../providers/list_store';
-import { VantreloIcon } from '../../widgets/icon';
 import { type GridSpacing, TileGrid } from './tile_grid';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloPageColumn } from '../../widgets/page_column';
@@ -97,17 +96,7 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
   return (
     <View style={styles.page} testID={table.testID}>
       <VantreloPageColumn style={[styles.header, table.headerStyle, { paddingTop: insets.top }]}>
-        {pushed ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="back-button"
-            hitSlop={8}
-            onPress={() => VantreloNavigator.pop()}
-            style={styles.back}>
-            <VantreloIcon name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
-        ) : null}
+        {pushed ? <VantreloBackButton style={styles.back} /> : null}
         <Text style={[styles.title, table.titleStyle]} accessibilityRole="header" numberOfLines={1}>
           {table.title}
         </Text>

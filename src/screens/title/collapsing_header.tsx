@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { VantreloNavigator } from '../../navigation/navigator';
+import { VantreloBackButton } from '../../widgets/back_button';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloNetworkImage } from '../../widgets/network_image';
@@ -56,15 +56,11 @@ export function CollapsingHeader({
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <VantreloBackButton
         testID="detail-back"
         hitSlop={4}
         style={[styles.action, { top: top + 4, left: 4 + gutter }]}
-        onPress={() => VantreloNavigator.pop()}>
-        <VantreloIcon name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
+      />
       {onShare !== undefined ? (
         <Pressable
           accessibilityRole="button"
