@@ -70,3 +70,37 @@ test('a show page opened cold, with its season picker, loads no font file', asyn
   await assertDrawnIcon(page, 'season-picker');
   await page.close();
 });
+
+// Pictures below the fold load only when scrolled to: their spinners must not turn meanwhile.
+test('no spinner turns off screen once the start is over', async () => {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(appUrl('/movies'));
+  await top(page, 'movies-page').locator('[data-testid^="movie-tile-"]').first().waitFor();
+  const offScreenSpinning = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+          .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+          .filter((target): target is Element => target instanceof Element)
+          .filter((target) => {
+            const box = target.getBoundingClientRect();
+            return (
+              box.bottom <= 0 ||
+              box.right <= 0 ||
+              box.top >= window.innerHeight ||
+              box.left >= window.innerWidth
+            );
+          }).length,
+    );
+  // Home's rows fill in behind the Movies tab; wait for the loads, not for a fixed time.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="poster-card-"]').length > 0,
+  );
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="skeleton-card"]').length === 0,
+  );
+  assert.equal(await offScreenSpinning(), 0);
+  await page.close();
+});

@@ -96,6 +96,19 @@ describe('VantreloApp', () => {
 });
 
 describe('hidden tab pages', () => {
+  it.each([
+    ['Discover', 'discover-search', () => api.getMovieGenres],
+    ['Movies', 'movies-page-search', () => api.getTopRatedMovies],
+    ['TV Shows', 'tv-page-search', () => api.getTopRatedTvShows],
+  ])('%s loads at launch but draws nothing until its first visit', async (tab, field, load) => {
+    await renderApp();
+    expect(load()).toHaveBeenCalled();
+    expect(screen.queryByTestId(field, { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await settle();
+    expect(screen.getByTestId(field)).toBeOnTheScreen();
+  });
+
   it('load at launch but draw their grids only on their first visit', async () => {
     const { VantreloMovie } = jest.requireActual<typeof import('./models/movie')>('./models/movie');
     const movie = VantreloMovie.fromJson({

@@ -1,13 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { VantreloMediaItem } from '../models/content_item';
 import type { VantreloMovie } from '../models/movie';
@@ -15,6 +8,7 @@ import type { VantreloSeries } from '../models/tv_show';
 import { colors } from '../theme/colors';
 import { type IconName, VantreloIcon } from './icon';
 import { cardAccessibilityLabel } from './card_name';
+import { VantreloSlotSpinner } from './slot_spinner';
 
 export type { IconName } from './icon';
 
@@ -54,13 +48,10 @@ export function IconBox({ icon, fill, size }: { icon: IconName; fill: string; si
 
 export function SpinnerBox({ fill, small }: { fill: string; small?: boolean }) {
   return (
-    <View style={[styles.box, { backgroundColor: fill }]}>
-      <ActivityIndicator
-        color={colors.accentGold}
-        size="small"
-        style={small ? styles.smallSpinner : undefined}
-      />
-    </View>
+    <VantreloSlotSpinner
+      style={[styles.box, { backgroundColor: fill }]}
+      spinnerStyle={small ? styles.smallSpinner : undefined}
+    />
   );
 }
 

@@ -1,12 +1,4 @@
-import {
-  ActivityIndicator,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { VantreloMediaItem } from '../models/content_item';
 import { cardLabel, formatRating } from '../models/format';
@@ -16,6 +8,7 @@ import { VantreloApiService } from '../services/api_service';
 import { colors } from '../theme/colors';
 import { VantreloNetworkImage } from './network_image';
 import { VantreloRating } from './rating';
+import { VantreloSlotSpinner } from './slot_spinner';
 import {
   _kCardRadius,
   type BaseProps,
@@ -129,9 +122,7 @@ export function VantreloSkeletonCard() {
       accessibilityLabel="Loading"
       testID="skeleton-card">
       {skeletonSlots.map((slot) => (
-        <View key={slot} style={styles.skeletonBox}>
-          <ActivityIndicator color={colors.accentGold} />
-        </View>
+        <VantreloSlotSpinner key={slot} style={styles.skeletonBox} />
       ))}
     </ScrollView>
   );

@@ -80,7 +80,7 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const search = useSettledSearch(table.search);
-  // Mounted hidden at start for its loads; the grids wait for the first visit.
+  // Mounted hidden at start for its loads; everything it draws waits for the first visit.
   const visited = useFirstFocus();
   // Opened as a page of its own rather than as a tab: it needs a way back, and no tab bar below
   // takes the bottom inset for it.
@@ -93,6 +93,7 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
 
   const open = useCallback((item: T) => openBehindInterstitial(table.detailTarget(item)), [table]);
 
+  if (!visited) return <View style={styles.page} testID={table.testID} />;
   return (
     <View style={styles.page} testID={table.testID}>
       <VantreloPageColumn style={[styles.header, table.headerStyle, { paddingTop: insets.top }]}>
@@ -123,9 +124,7 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
               inert={route.key !== routes[index].key}
               style={styles.scene}
               testID={`${table.testID}-list-${route.key}`}>
-              {visited ? (
-                <ListPage table={table} kind={route.key} onOpen={open} pushed={pushed} />
-              ) : null}
+              <ListPage table={table} kind={route.key} onOpen={open} pushed={pushed} />
             </InertView>
           )}
           initialLayout={{ width }}

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDebouncer } from '../../lib/use_debounced_search';
 import type { Latest } from '../../lib/use_latest';
+import { useFirstFocus } from '../../navigation/use_first_focus';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
@@ -54,6 +55,8 @@ export function VantreloDiscoverScreen() {
   // below takes the bottom inset for it.
   const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
   const settle = useDebouncer((text) => dispatch({ type: 'settleQuery', text }));
+  // Mounted hidden at start for its loads; everything it draws waits for the first visit.
+  const visited = useFirstFocus();
 
   useEffect(() => {
     let shown = true;
@@ -72,6 +75,7 @@ export function VantreloDiscoverScreen() {
     settle(text);
   };
 
+  if (!visited) return <View style={styles.page} testID="discover-page" />;
   return (
     <View style={styles.page} testID="discover-page">
       <VantreloBackHeaderBar title="Discover" titleStyle={styles.title} showBack={pushed} />

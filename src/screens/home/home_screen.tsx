@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAfterFirstFrame } from '../../lib/use_after_first_frame';
+import { useRevealAfterPaint } from '../../lib/use_reveal_after_paint';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloMovieProvider } from '../../providers/movie_provider';
 import { useStoreOnce } from '../../providers/store_context';
@@ -26,6 +27,8 @@ export function VantreloHomeScreen() {
   const [pager] = useState(() => new BannerPageController());
   const startAutoScroll = useAutoScroll(pager);
   const column = usePageColumn();
+  // The banner reaches the screen first; the strip and the rows are built right after.
+  const revealed = useRevealAfterPaint();
 
   // The top-rated rows fill from the loads the movies and TV shows tabs start.
   useAfterFirstFrame(() => {
@@ -46,12 +49,16 @@ export function VantreloHomeScreen() {
         contentContainerStyle={[styles.body, column.style]}>
         <HomeBanner pager={pager} />
         <View style={styles.gap} />
-        <SpotlightStrip onShowMore={openActors} />
-        <View style={styles.gap} />
-        {homeRows.map((row) => (
-          <HomeRowView key={row.key} row={row} />
-        ))}
-        <TmdbNotice />
+        {revealed ? (
+          <>
+            <SpotlightStrip onShowMore={openActors} />
+            <View style={styles.gap} />
+            {homeRows.map((row) => (
+              <HomeRowView key={row.key} row={row} />
+            ))}
+            <TmdbNotice />
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
