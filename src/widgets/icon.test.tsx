@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 import { VantreloIcon } from './icon';
 import { iconNames, iconPaths } from './icon_paths';

@@ -1,5 +1,5 @@
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 import { type IconName, iconPaths } from './icon_paths';
 

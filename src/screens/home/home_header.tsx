@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import { Defs, LinearGradient, Stop, Svg, Text as SvgText } from '../../widgets/svg';
 
 import { VantreloNavigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
