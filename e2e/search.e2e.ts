@@ -283,8 +283,12 @@ test('best actors: every popular person listed, a searched person opens behind t
 });
 
 test('best actors: a failed popular load says so, is reported on the log, and Try again loads', async () => {
+  // Home's strip asks for the same list: let it land first, so the fault hits the page's own load.
+  const { page, logs, errors } = await openApp(browser());
+  await top(page, 'spotlight-person-0').waitFor();
   await addFault({ match: '/3/person/popular', status: 500, times: 1 });
-  const { page, logs, errors } = await openApp(browser(), '/actors');
+  await top(page, 'spotlight-show-more').click();
+  await closeAd(page);
   const actors = top(page, 'actors-page');
   await actors.getByText("Couldn't load. Check your connection.").waitFor();
   assert.equal(await actors.getByText('No actors found').count(), 0);

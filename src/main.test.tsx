@@ -134,8 +134,8 @@ describe('VantreloNavigator.pushMaterial', () => {
     await expect(VantreloNavigator.pushMaterial(person)).resolves.toBeUndefined();
   });
 
-  it('refuses a page that has no route, so it cannot be opened without an address', () => {
-    expect(() => VantreloNavigator.pushMaterial(<Text>Lost</Text>)).toThrow(
+  it('refuses a page that has no route, so it cannot be opened without an address', async () => {
+    await expect(VantreloNavigator.pushMaterial(<Text>Lost</Text>)).rejects.toThrow(
       'Text is not in the route table',
     );
   });

@@ -15,7 +15,7 @@ interface Pending {
   resolve: (value: unknown) => void;
 }
 
-let pageRoutes: PageRouteMap | null = null;
+let pageRoutes: (() => Promise<PageRouteMap>) | null = null;
 // Pushed routes by key, until they leave the stack.
 const pending = new Map<string, Pending>();
 
@@ -38,8 +38,8 @@ export class VantreloNavigator {
   }
 
   /** Opens a page element as its route; resolves with the value it is closed with. */
-  static pushMaterial<T = void>(page: ReactElement): Promise<T | undefined> {
-    const toRoute = pageRoutes?.get(page.type);
+  static async pushMaterial<T = void>(page: ReactElement): Promise<T | undefined> {
+    const toRoute = (await pageRoutes?.())?.get(page.type);
     // A page outside the route table has no address: a programming error, never a silent no-op.
     if (toRoute === undefined) throw new Error(`${pageName(page)} is not in the route table`);
     return VantreloNavigator.open<T>(toRoute(page.props as never));
@@ -79,8 +79,9 @@ export class VantreloNavigator {
   }
 }
 
-export function installPageRoutes(routes: PageRouteMap): void {
-  pageRoutes = routes;
+/** `load` gives the page components' routes once their modules are loaded. */
+export function installPageRoutes(load: () => Promise<PageRouteMap>): void {
+  pageRoutes = load;
 }
 
 /** The root container's state listener: settles the pages that left the stack. */

@@ -1,22 +1,26 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
+import { whenIdleAfter } from '../lib/when_idle';
 import { colors } from '../theme/colors';
 import { buildLinking } from './linking';
 import { installPageRoutes, settleClosedPages, VantreloNavigator } from './navigator';
-import { pageRoutes, routeTable } from './routes';
+import { prefetchPages } from './page_modules';
+import { loadPageRoutes, routeTable } from './routes';
 import { VantreloMainScreen } from './tab_shell';
 import type { PageName, RootStackParamList } from './types';
 import { useEscapeClosesPage } from './use_escape_closes_page';
 import { useFocusInView } from './use_focus_in_view';
 
-installPageRoutes(pageRoutes);
+installPageRoutes(loadPageRoutes);
 
 const navigatorRef = VantreloNavigator.navigatorKey;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking = buildLinking(routeTable);
 const pageNames = Object.keys(routeTable) as PageName[];
+// Past the start, so loading the pages never competes with the first screen's.
+const prefetchDelayMs = 3_000;
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -35,6 +39,8 @@ const navigationTheme: Theme = {
 export function VantreloRootNavigator({ children }: { children?: ReactNode }) {
   useEscapeClosesPage();
   useFocusInView();
+  // A page opened later then needs no wait for its code.
+  useEffect(() => whenIdleAfter(prefetchDelayMs, prefetchPages), []);
   return (
     <NavigationContainer
       ref={navigatorRef}

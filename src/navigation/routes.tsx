@@ -4,14 +4,9 @@ import type { ComponentType } from 'react';
 import { VantreloMoviesScreen } from '../screens/browse/movies_screen';
 import { VantreloSeriesScreen } from '../screens/browse/tv_shows_screen';
 import { VantreloDiscoverScreen } from '../screens/discover/discover_screen';
-import { VantreloEpisodeScreen } from '../screens/episodes/episode_detail_screen';
-import { VantreloRatingsScreen } from '../screens/episodes/episode_ratings_screen';
-import { VantreloActorsScreen } from '../screens/people/actors_screen';
-import { VantreloFavoritesScreen } from '../screens/favorites/favorites_screen';
-import { VantreloActorScreen } from '../screens/people/person_detail_screen';
-import { VantreloSearchScreen } from '../screens/search/search_screen';
-import { VantreloDetailScreen } from '../screens/title/content_detail_screen';
+import { lazyPage } from './lazy_page';
 import type { PageRouteMap } from './navigator';
+import { pageModules } from './page_modules';
 import { titleTarget, type TitlePageProps } from './targets';
 import type {
   EpisodeParams,
@@ -35,21 +30,31 @@ interface RouteEntry<K extends PageName> {
 export const toId = (segment: string): number =>
   /^\d{1,15}$/.test(segment) ? Number(segment) : NaN;
 
+const DetailScreen = lazyPage(() => pageModules.title().then((m) => m.VantreloDetailScreen));
+const EpisodeScreen = lazyPage(() => pageModules.episode().then((m) => m.VantreloEpisodeScreen));
+const RatingsScreen = lazyPage(() => pageModules.ratings().then((m) => m.VantreloRatingsScreen));
+const PersonScreen = lazyPage(() => pageModules.person().then((m) => m.VantreloActorScreen));
+const SearchScreen = lazyPage(() => pageModules.search().then((m) => m.VantreloSearchScreen));
+const ActorsScreen = lazyPage(() => pageModules.actors().then((m) => m.VantreloActorsScreen));
+const FavoritesScreen = lazyPage(() =>
+  pageModules.favorites().then((m) => m.VantreloFavoritesScreen),
+);
+
 // Route params become the page's props; the route name says what the page cannot tell itself.
 function MoviePage({ route }: PageProps<'Movie'>) {
-  return <VantreloDetailScreen {...route.params} isMovie />;
+  return <DetailScreen {...route.params} isMovie />;
 }
 function TvShowPage({ route }: PageProps<'TvShow'>) {
-  return <VantreloDetailScreen {...route.params} isMovie={false} />;
+  return <DetailScreen {...route.params} isMovie={false} />;
 }
 function EpisodePage({ route }: PageProps<'Episode'>) {
-  return <VantreloEpisodeScreen {...route.params} />;
+  return <EpisodeScreen {...route.params} />;
 }
 function RatingsPage({ route }: PageProps<'Ratings'>) {
-  return <VantreloRatingsScreen {...route.params} />;
+  return <RatingsScreen {...route.params} />;
 }
 function PersonPage({ route }: PageProps<'Person'>) {
-  return <VantreloActorScreen {...route.params} />;
+  return <PersonScreen {...route.params} />;
 }
 
 /** Every pushed page: its address and the component its route shows. */
@@ -81,22 +86,33 @@ export const routeTable: { [K in PageName]: RouteEntry<K> } = {
   },
   BrowseMovies: { path: 'browse/movies', screen: VantreloMoviesScreen },
   BrowseTv: { path: 'browse/tv', screen: VantreloSeriesScreen },
-  Search: { path: 'search', screen: VantreloSearchScreen },
-  Actors: { path: 'actors', screen: VantreloActorsScreen },
+  Search: { path: 'search', screen: SearchScreen },
+  Actors: { path: 'actors', screen: ActorsScreen },
   BrowseDiscover: { path: 'browse/discover', screen: VantreloDiscoverScreen },
-  Favorites: { path: 'favorites', screen: VantreloFavoritesScreen },
+  Favorites: { path: 'favorites', screen: FavoritesScreen },
 };
 
 /** Page component to route: what lets pushMaterial take a page element. */
-export const pageRoutes: PageRouteMap = new Map<unknown, (props: never) => PageTarget>([
-  [VantreloDetailScreen, (props: TitlePageProps) => titleTarget(props)],
-  [VantreloActorScreen, (params: PersonParams) => ({ name: 'Person', params })],
-  [VantreloEpisodeScreen, (params: EpisodeParams) => ({ name: 'Episode', params })],
-  [VantreloRatingsScreen, (params: RatingsParams) => ({ name: 'Ratings', params })],
-  [VantreloMoviesScreen, () => ({ name: 'BrowseMovies' })],
-  [VantreloSeriesScreen, () => ({ name: 'BrowseTv' })],
-  [VantreloSearchScreen, () => ({ name: 'Search' })],
-  [VantreloActorsScreen, () => ({ name: 'Actors' })],
-  [VantreloDiscoverScreen, () => ({ name: 'BrowseDiscover' })],
-  [VantreloFavoritesScreen, () => ({ name: 'Favorites' })],
-]);
+export async function loadPageRoutes(): Promise<PageRouteMap> {
+  const [title, person, episode, ratings, search, actors, favorites] = await Promise.all([
+    pageModules.title(),
+    pageModules.person(),
+    pageModules.episode(),
+    pageModules.ratings(),
+    pageModules.search(),
+    pageModules.actors(),
+    pageModules.favorites(),
+  ]);
+  return new Map<unknown, (props: never) => PageTarget>([
+    [title.VantreloDetailScreen, (props: TitlePageProps) => titleTarget(props)],
+    [person.VantreloActorScreen, (params: PersonParams) => ({ name: 'Person', params })],
+    [episode.VantreloEpisodeScreen, (params: EpisodeParams) => ({ name: 'Episode', params })],
+    [ratings.VantreloRatingsScreen, (params: RatingsParams) => ({ name: 'Ratings', params })],
+    [VantreloMoviesScreen, () => ({ name: 'BrowseMovies' })],
+    [VantreloSeriesScreen, () => ({ name: 'BrowseTv' })],
+    [search.VantreloSearchScreen, () => ({ name: 'Search' })],
+    [actors.VantreloActorsScreen, () => ({ name: 'Actors' })],
+    [VantreloDiscoverScreen, () => ({ name: 'BrowseDiscover' })],
+    [favorites.VantreloFavoritesScreen, () => ({ name: 'Favorites' })],
+  ]);
+}

@@ -1,4 +1,4 @@
-import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
+import type { WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { config } from '../config';
@@ -12,11 +12,17 @@ function _isAllowed(url: string): boolean {
 
 // iOS answers only once the user closes the view (cancel or dismiss); Android and web answer
 // 'opened' at once. 'locked' means another in-app browser is still open.
-const _shownResults: ReadonlySet<WebBrowserResultType> = new Set([
-  WebBrowserResultType.OPENED,
-  WebBrowserResultType.DISMISS,
-  WebBrowserResultType.CANCEL,
+const _shownResults: ReadonlySet<`${WebBrowserResultType}`> = new Set([
+  'opened',
+  'dismiss',
+  'cancel',
 ]);
+
+// Loaded on first use: the in-app browser is only the second way tried.
+async function _openInAppBrowser(url: string): Promise<boolean> {
+  const { openBrowserAsync } = await import('expo-web-browser');
+  return _shownResults.has((await openBrowserAsync(url)).type);
+}
 
 /**
  * Opens `url` in the given way and resolves with whether it did.
@@ -33,7 +39,7 @@ export async function launchLink(url: string, mode: LaunchMode): Promise<boolean
       await Linking.openURL(url);
       return true;
     case 'inAppBrowserView':
-      return _shownResults.has((await openBrowserAsync(url)).type);
+      return _openInAppBrowser(url);
     case 'platformDefault':
       await Linking.openURL(url);
       return true;

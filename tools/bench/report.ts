@@ -65,7 +65,20 @@ export function summaryRows(results: BenchResults): Row[] {
   } else rows.push(failed('Cold start', coldStart));
   if (bundle.ok) {
     const { app, floor } = bundle.value;
-    rows.push(row('Main bundle, gzip -9', 'KB', kb(app.gzipBytes), kb(floor.gzipBytes)));
+    rows.push(
+      row(
+        'Main bundle (JS loaded at start), gzip -9',
+        'KB',
+        kb(app.start.gzipBytes),
+        kb(floor.start.gzipBytes),
+      ),
+      row(
+        'All JS, pages on demand too, gzip -9',
+        'KB',
+        kb(app.all.gzipBytes),
+        kb(floor.all.gzipBytes),
+      ),
+    );
   } else rows.push(failed('Main bundle', bundle));
   if (typing.ok) {
     const { app, plainInput } = typing.value;
