@@ -1,22 +1,32 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type ModuleLoader, useLoaded } from '../lib/module_loader';
 import { colors } from '../theme/colors';
+import { VantreloLoadFailure } from '../widgets/load_failure';
 
-/** A page component whose module loads on first render; until then the page is its background. */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+/**
+ * The component `pick` finds in the module `loader` brings. Until it has loaded the page shows its background;
+ * if the load fails (offline), the app's failure text with a way to try again.
+ */
+export function lazyPage<M, P extends object>(
+  loader: ModuleLoader<M>,
+  pick: (module: M) => ComponentType<P>,
 ): (props: P) => ReactElement {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function SuspendedPage(props: P) {
+  return function LazyPage(props: P) {
+    const page = useLoaded(loader);
+    if (page.status === 'done') {
+      const Page = pick(page.value);
+      return <Page {...props} />;
+    }
     return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Page {...props} />
-      </Suspense>
+      <View style={styles.page}>
+        {page.status === 'failed' ? <VantreloLoadFailure onRetry={page.retry} /> : null}
+      </View>
     );
   };
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.background, justifyContent: 'center' },
 });

@@ -1,16 +1,18 @@
+import { moduleLoader } from '../lib/module_loader';
+
 // The pushed pages' modules. None is on screen at start, so each loads on first use (on the web,
 // a file of its own) or when the app is idle after the start.
 export const pageModules = {
-  title: () => import('../screens/title/content_detail_screen'),
-  episode: () => import('../screens/episodes/episode_detail_screen'),
-  ratings: () => import('../screens/episodes/episode_ratings_screen'),
-  person: () => import('../screens/people/person_detail_screen'),
-  actors: () => import('../screens/people/actors_screen'),
-  search: () => import('../screens/search/search_screen'),
-  favorites: () => import('../screens/favorites/favorites_screen'),
+  title: moduleLoader(() => import('../screens/title/content_detail_screen')),
+  episode: moduleLoader(() => import('../screens/episodes/episode_detail_screen')),
+  ratings: moduleLoader(() => import('../screens/episodes/episode_ratings_screen')),
+  person: moduleLoader(() => import('../screens/people/person_detail_screen')),
+  actors: moduleLoader(() => import('../screens/people/actors_screen')),
+  search: moduleLoader(() => import('../screens/search/search_screen')),
+  favorites: moduleLoader(() => import('../screens/favorites/favorites_screen')),
 } as const;
 
 /** Starts loading every page module; a failed load is tried again when its page opens. */
 export function prefetchPages(): void {
-  for (const load of Object.values(pageModules)) load().catch(() => {});
+  for (const loader of Object.values(pageModules)) loader.load().catch(() => {});
 }

@@ -30,15 +30,13 @@ interface RouteEntry<K extends PageName> {
 export const toId = (segment: string): number =>
   /^\d{1,15}$/.test(segment) ? Number(segment) : NaN;
 
-const DetailScreen = lazyPage(() => pageModules.title().then((m) => m.VantreloDetailScreen));
-const EpisodeScreen = lazyPage(() => pageModules.episode().then((m) => m.VantreloEpisodeScreen));
-const RatingsScreen = lazyPage(() => pageModules.ratings().then((m) => m.VantreloRatingsScreen));
-const PersonScreen = lazyPage(() => pageModules.person().then((m) => m.VantreloActorScreen));
-const SearchScreen = lazyPage(() => pageModules.search().then((m) => m.VantreloSearchScreen));
-const ActorsScreen = lazyPage(() => pageModules.actors().then((m) => m.VantreloActorsScreen));
-const FavoritesScreen = lazyPage(() =>
-  pageModules.favorites().then((m) => m.VantreloFavoritesScreen),
-);
+const DetailScreen = lazyPage(pageModules.title, (m) => m.VantreloDetailScreen);
+const EpisodeScreen = lazyPage(pageModules.episode, (m) => m.VantreloEpisodeScreen);
+const RatingsScreen = lazyPage(pageModules.ratings, (m) => m.VantreloRatingsScreen);
+const PersonScreen = lazyPage(pageModules.person, (m) => m.VantreloActorScreen);
+const SearchScreen = lazyPage(pageModules.search, (m) => m.VantreloSearchScreen);
+const ActorsScreen = lazyPage(pageModules.actors, (m) => m.VantreloActorsScreen);
+const FavoritesScreen = lazyPage(pageModules.favorites, (m) => m.VantreloFavoritesScreen);
 
 // Route params become the page's props; the route name says what the page cannot tell itself.
 function MoviePage({ route }: PageProps<'Movie'>) {
@@ -95,13 +93,13 @@ export const routeTable: { [K in PageName]: RouteEntry<K> } = {
 /** Page component to route: what lets pushMaterial take a page element. */
 export async function loadPageRoutes(): Promise<PageRouteMap> {
   const [title, person, episode, ratings, search, actors, favorites] = await Promise.all([
-    pageModules.title(),
-    pageModules.person(),
-    pageModules.episode(),
-    pageModules.ratings(),
-    pageModules.search(),
-    pageModules.actors(),
-    pageModules.favorites(),
+    pageModules.title.load(),
+    pageModules.person.load(),
+    pageModules.episode.load(),
+    pageModules.ratings.load(),
+    pageModules.search.load(),
+    pageModules.actors.load(),
+    pageModules.favorites.load(),
   ]);
   return new Map<unknown, (props: never) => PageTarget>([
     [title.VantreloDetailScreen, (props: TitlePageProps) => titleTarget(props)],
