@@ -6,8 +6,8 @@ import { colors } from '../theme/colors';
 import { VantreloLoadFailure } from '../widgets/load_failure';
 
 /**
- * The component `pick` finds in the module `loader` brings. Until it has loaded the page shows its background;
- * if the load fails (offline), the app's failure text with a way to try again.
+ * The component `pick` finds in the module `loader` brings. Until the module is there the page
+ * shows its background; if the load fails (offline), the app's failure text and Try again.
  */
 export function lazyPage<M, P extends object>(
   loader: ModuleLoader<M>,

@@ -1,14 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** What a title page shows before its own requests answer; absent when opened from an address. */
-export interface TitleFacts {
-  title: string;
-  overview: string;
-  posterPath: string;
-  backdropPath: string;
-  voteAverage: number;
-  releaseYear: string;
-}
+import type { TitleFacts } from '../models/title_facts';
+
+export type { TitleFacts } from '../models/title_facts';
 
 export type TitleParams = { id: number } & Partial<TitleFacts>;
 

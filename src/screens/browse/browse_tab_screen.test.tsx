@@ -12,6 +12,7 @@ import { VantreloNavigator } from '../../navigation/navigator';
 import { columnsForWidth } from './tile_grid';
 import { VantreloMoviesScreen } from './movies_screen';
 import { VantreloSeriesScreen } from './tv_shows_screen';
+import { wait } from '../../testing/fake_time';
 import { deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
 import { movieRecord, seriesRecord } from '../../testing/records';
@@ -120,12 +121,6 @@ async function renderAs(tab: TabCase, where: 'tab' | 'page') {
 async function type(hint: string, text: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByLabelText(hint), text);
-  });
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
   });
 }
 

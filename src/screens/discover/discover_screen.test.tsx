@@ -6,6 +6,7 @@ import { VantreloNavigator } from '../../navigation/navigator';
 import { createStores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
+import { wait } from '../../testing/fake_time';
 import { type Deferred, deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
 import { movieRecord, seriesRecord } from '../../testing/records';
@@ -93,12 +94,6 @@ function renderScreen() {
       </VantreloStoresProvider>
     </SafeAreaProvider>,
   );
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 async function type(text: string) {

@@ -8,6 +8,7 @@ import type { PageTarget } from '../../navigation/types';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
+import { wait } from '../../testing/fake_time';
 import { type Deferred, deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
 import { testMovie, testShow } from '../../testing/records';
@@ -81,12 +82,6 @@ async function fail(name: Request, call = 0) {
   await act(async () => pending[name][call].reject(new Error(`Failed: ${name}`)));
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 function renderHome() {
   render(
     <SafeAreaProvider>
@@ -100,7 +95,7 @@ function renderHome() {
 // The screen's own start runs on the frame after its first one.
 async function startHome() {
   renderHome();
-  await advance(20);
+  await wait(20);
 }
 
 const row = (title: RowTitle) => within(screen.getByTestId(`home-row-${rowKeys[title]}`));
@@ -122,7 +117,7 @@ async function swipeTo(page: number) {
       layoutMeasurement: { width: pageWidth, height: 360 },
     },
   });
-  await advance(100);
+  await wait(100);
 }
 
 beforeEach(() => {
@@ -152,7 +147,7 @@ describe('start', () => {
     expect(loads[0]).not.toHaveBeenCalled();
     expect(ads.preloadInterstitial).not.toHaveBeenCalled();
 
-    await advance(20);
+    await wait(20);
     const autoScroll = intervals.mock.calls.findIndex(([, ms]) => ms === 4000);
     expect(autoScroll).toBeGreaterThanOrEqual(0);
     const order = [
@@ -204,23 +199,23 @@ describe('banner', () => {
   it('after a swipe, moves on at the next tick of the timer it started with, over 500 ms', async () => {
     await startHome();
     await answer('getTrendingMovies', movies(5));
-    await advance(1000);
+    await wait(1000);
     await swipeTo(2);
     // The timer started on the first frame, at 16 ms; its first tick is due at 4016 ms.
-    await advance(2780);
+    await wait(2780);
     expect(scrolls).not.toHaveBeenCalled();
 
-    await advance(366);
+    await wait(366);
     const halfway = lastOffset() ?? 0;
     // Ease-out: well past half the way at half the time.
     expect(halfway).toBeGreaterThan(2.5 * pageWidth);
     expect(halfway).toBeLessThan(3 * pageWidth);
-    await advance(300);
+    await wait(300);
     expect(lastOffset()).toBe(3 * pageWidth);
 
-    await advance(3334);
+    await wait(3334);
     expect(lastOffset()).toBe(3 * pageWidth);
-    await advance(700);
+    await wait(700);
     expect(lastOffset()).toBe(4 * pageWidth);
   });
 
@@ -228,12 +223,12 @@ describe('banner', () => {
     await startHome();
     expect(screen.queryByTestId('home-banner')).toBeNull();
     await answer('getTrendingMovies', []);
-    await advance(8000);
+    await wait(8000);
     expect(scrolls).not.toHaveBeenCalled();
 
     await answer('getTrendingTvShows', shows(2));
     expect(screen.getByTestId('banner-page-0')).toHaveAccessibleName(titled('S1'));
-    await advance(4600);
+    await wait(4600);
     expect(lastOffset()).toBe(pageWidth);
   });
 
@@ -241,10 +236,10 @@ describe('banner', () => {
     await startHome();
     await answer('getTrendingMovies', movies(5));
     fireEvent(screen.getByTestId('home-banner'), 'focus');
-    await advance(8_000);
+    await wait(8_000);
     expect(scrolls).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('home-banner'), 'blur');
-    await advance(4_600);
+    await wait(4_600);
     expect(lastOffset()).toBe(pageWidth);
   });
 
@@ -252,7 +247,7 @@ describe('banner', () => {
     await startHome();
     await answer('getTrendingMovies', movies(3));
     screen.unmount();
-    await advance(12_000);
+    await wait(12_000);
     expect(scrolls).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
+import { wait } from '../../testing/fake_time';
 import { deferred, type Deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
 import { restoreWindowSize, setWindowSize } from '../../testing/window_size';
@@ -44,12 +45,6 @@ function stubLoads() {
       return answer.promise;
     });
   return { loads, popular, search };
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 async function type(text: string) {

@@ -1,6 +1,6 @@
 // Reading a person's TMDB objects for the person page: the person block and the two credit grids.
-import { yearOf } from '../../models/format';
-import { type JsonObject, readInt, readNumber, readString } from '../../models/json';
+import { type JsonObject, readInt, readString } from '../../models/json';
+import { readTitleFacts, type TitleFacts } from '../../models/title_facts';
 
 const gridLimit = 20;
 
@@ -22,16 +22,7 @@ export function readPersonBlock(person: JsonObject | null, pageName: string): Pe
 }
 
 /** One card of a credit grid; its fields are also the detail page's props. */
-export interface CreditCard {
-  readonly title: string;
-  readonly overview: string;
-  readonly posterPath: string;
-  readonly backdropPath: string;
-  readonly voteAverage: number;
-  readonly releaseYear: string;
-  readonly isMovie: boolean;
-  readonly id: number;
-}
+export type CreditCard = Readonly<TitleFacts & { isMovie: boolean; id: number }>;
 
 export function hasPoster(credit: unknown): boolean {
   return readString(credit, 'poster_path') !== '';
@@ -39,16 +30,7 @@ export function hasPoster(credit: unknown): boolean {
 
 function readCard(credit: unknown, inTvGrid: boolean): CreditCard {
   const isMovie = !inTvGrid && readString(credit, 'media_type') === 'movie';
-  return {
-    title: readString(credit, isMovie ? 'title' : 'name'),
-    overview: readString(credit, 'overview'),
-    posterPath: readString(credit, 'poster_path'),
-    backdropPath: readString(credit, 'backdrop_path'),
-    voteAverage: readNumber(credit, 'vote_average'),
-    releaseYear: yearOf(readString(credit, isMovie ? 'release_date' : 'first_air_date')),
-    isMovie,
-    id: readInt(credit, 'id'),
-  };
+  return { ...readTitleFacts(credit, isMovie), isMovie, id: readInt(credit, 'id') };
 }
 
 /**

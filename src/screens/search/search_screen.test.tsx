@@ -11,6 +11,7 @@ import {
   isDictationAvailable,
   startDictation,
 } from '../../services/speech_input';
+import { wait } from '../../testing/fake_time';
 import { deferred, type Deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
 import { movieRecord, seriesRecord } from '../../testing/records';
@@ -70,12 +71,6 @@ function stubSearches() {
 }
 
 type Searches = ReturnType<typeof stubSearches>;
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function type(text: string) {
   await act(async () => {

@@ -1,6 +1,4 @@
 import { ContentType, VantreloMediaItem } from '../../models/content_item';
-import { yearOf } from '../../models/format';
-import { readNumber, readString } from '../../models/json';
 import type { TitlePageProps } from '../../navigation/targets';
 import type { TitleFacts } from '../../navigation/types';
 import { VantreloApiService } from '../../services/api_service';
@@ -16,18 +14,6 @@ export function detailImageUrls(posterPath: string, backdropPath: string): Detai
   const posterUrl = posterPath !== '' ? VantreloApiService.getImageUrl(posterPath) : '';
   const backdropUrl = backdropPath !== '' ? VantreloApiService.getBackdropUrl(backdropPath) : '';
   return { posterUrl, backdropUrl, backgroundUrl: posterUrl !== '' ? posterUrl : backdropUrl };
-}
-
-/** What a page opened from its address reads from the title's own TMDB object. */
-export function readTitleFacts(details: unknown, isMovie: boolean): TitleFacts {
-  return {
-    title: readString(details, isMovie ? 'title' : 'name'),
-    overview: readString(details, 'overview'),
-    posterPath: readString(details, 'poster_path'),
-    backdropPath: readString(details, 'backdrop_path'),
-    voteAverage: readNumber(details, 'vote_average'),
-    releaseYear: yearOf(readString(details, isMovie ? 'release_date' : 'first_air_date')),
-  };
 }
 
 /** The facts a card handed over, or null when the page was opened from its address. */

@@ -1,9 +1,9 @@
 import { type Latest, useRetryableLatest } from '../../lib/use_latest';
 import type { JsonObject } from '../../models/json';
 import type { TitlePageProps } from '../../navigation/targets';
-import type { TitleFacts } from '../../navigation/types';
+import { readTitleFacts, type TitleFacts } from '../../models/title_facts';
 import { VantreloApiService } from '../../services/api_service';
-import { factsOfProps, readTitleFacts } from './title_facts';
+import { factsOfProps } from './title_facts';
 
 export interface TitleDetails {
   /** Null until known: a page opened from its address waits for its details. */
