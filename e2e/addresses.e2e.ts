@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, top } from './pages';
+import { closeAd, interstitialReady, top } from './pages';
 import { addFault, apiRequests, clearRecorded } from './standin';
 import { browserForFile } from './session';
 
@@ -58,11 +58,12 @@ const showsTitle = (title: string) => async (page: Page) => {
 };
 
 test('a movie page has its address; Back and Forward walk the app, a cold open asks once more', async () => {
-  const { page, errors } = await openApp(browser());
+  const { page, logs, errors } = await openApp(browser());
   await page.getByRole('tab', { name: 'Movies' }).click();
   await waitForPath(page, '/movies');
   await top(page, 'movies-page-search').fill(movie.title);
   await top(page, `movie-tile-${movie.id}`).waitFor();
+  await interstitialReady(page, logs);
   await clearRecorded();
   await top(page, `movie-tile-${movie.id}`).click();
   await closeAd(page);

@@ -13,6 +13,19 @@ export async function closeAd(page: Page): Promise<void> {
   await overlay.waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits until the demo ad network has its interstitial loaded (it logs so): a tap before that
+ * passes the gate with no ad, as the app should, and a test expecting the ad would wait in vain.
+ */
+export async function interstitialReady(page: Page, logs: readonly string[]): Promise<void> {
+  const line = 'Appodeal interstitial loaded and ready.';
+  if (logs.includes(line)) return;
+  await page.waitForEvent('console', {
+    predicate: (message) => message.text() === line,
+    timeout: 8_000,
+  });
+}
+
 /** Presses a Watch Now button, closes the rewarded ad and gives the trailer page it opens. */
 export async function watchTrailer(
   page: Page,
