@@ -8,7 +8,8 @@ export const pageModules = {
   ratings: moduleLoader(() => import('../screens/episodes/episode_ratings_screen')),
   person: moduleLoader(() => import('../screens/people/person_detail_screen')),
   actors: moduleLoader(() => import('../screens/people/actors_screen')),
-  search: moduleLoader(() => import('../screens/search/search_screen')),
+  // The movies and TV tabs' views (their loads run at start, apart), their pushed pages, and search.
+  browse: moduleLoader(() => import('./browse_pages')),
   favorites: moduleLoader(() => import('../screens/favorites/favorites_screen')),
 } as const;
 

@@ -1,8 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { VantreloMoviesScreen } from '../screens/browse/movies_screen';
-import { VantreloSeriesScreen } from '../screens/browse/tv_shows_screen';
 import { VantreloDiscoverScreen } from '../screens/discover/discover_screen';
 import { lazyPage } from './lazy_page';
 import type { PageRouteMap } from './navigator';
@@ -34,7 +32,9 @@ const DetailScreen = lazyPage(pageModules.title, (m) => m.VantreloDetailScreen);
 const EpisodeScreen = lazyPage(pageModules.episode, (m) => m.VantreloEpisodeScreen);
 const RatingsScreen = lazyPage(pageModules.ratings, (m) => m.VantreloRatingsScreen);
 const PersonScreen = lazyPage(pageModules.person, (m) => m.VantreloActorScreen);
-const SearchScreen = lazyPage(pageModules.search, (m) => m.VantreloSearchScreen);
+const SearchScreen = lazyPage(pageModules.browse, (m) => m.VantreloSearchScreen);
+const BrowseMoviesScreen = lazyPage(pageModules.browse, (m) => m.VantreloMoviesScreen);
+const BrowseTvScreen = lazyPage(pageModules.browse, (m) => m.VantreloSeriesScreen);
 const ActorsScreen = lazyPage(pageModules.actors, (m) => m.VantreloActorsScreen);
 const FavoritesScreen = lazyPage(pageModules.favorites, (m) => m.VantreloFavoritesScreen);
 
@@ -82,8 +82,8 @@ export const routeTable: { [K in PageName]: RouteEntry<K> } = {
     parse: { id: toId },
     screen: PersonPage,
   },
-  BrowseMovies: { path: 'browse/movies', screen: VantreloMoviesScreen },
-  BrowseTv: { path: 'browse/tv', screen: VantreloSeriesScreen },
+  BrowseMovies: { path: 'browse/movies', screen: BrowseMoviesScreen },
+  BrowseTv: { path: 'browse/tv', screen: BrowseTvScreen },
   Search: { path: 'search', screen: SearchScreen },
   Actors: { path: 'actors', screen: ActorsScreen },
   BrowseDiscover: { path: 'browse/discover', screen: VantreloDiscoverScreen },
@@ -92,12 +92,12 @@ export const routeTable: { [K in PageName]: RouteEntry<K> } = {
 
 /** Page component to route: what lets pushMaterial take a page element. */
 export async function loadPageRoutes(): Promise<PageRouteMap> {
-  const [title, person, episode, ratings, search, actors, favorites] = await Promise.all([
+  const [title, person, episode, ratings, browse, actors, favorites] = await Promise.all([
     pageModules.title.load(),
     pageModules.person.load(),
     pageModules.episode.load(),
     pageModules.ratings.load(),
-    pageModules.search.load(),
+    pageModules.browse.load(),
     pageModules.actors.load(),
     pageModules.favorites.load(),
   ]);
@@ -106,9 +106,9 @@ export async function loadPageRoutes(): Promise<PageRouteMap> {
     [person.VantreloActorScreen, (params: PersonParams) => ({ name: 'Person', params })],
     [episode.VantreloEpisodeScreen, (params: EpisodeParams) => ({ name: 'Episode', params })],
     [ratings.VantreloRatingsScreen, (params: RatingsParams) => ({ name: 'Ratings', params })],
-    [VantreloMoviesScreen, () => ({ name: 'BrowseMovies' })],
-    [VantreloSeriesScreen, () => ({ name: 'BrowseTv' })],
-    [search.VantreloSearchScreen, () => ({ name: 'Search' })],
+    [browse.VantreloMoviesScreen, () => ({ name: 'BrowseMovies' })],
+    [browse.VantreloSeriesScreen, () => ({ name: 'BrowseTv' })],
+    [browse.VantreloSearchScreen, () => ({ name: 'Search' })],
     [actors.VantreloActorsScreen, () => ({ name: 'Actors' })],
     [VantreloDiscoverScreen, () => ({ name: 'BrowseDiscover' })],
     [favorites.VantreloFavoritesScreen, () => ({ name: 'Favorites' })],

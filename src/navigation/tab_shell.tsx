@@ -11,8 +11,7 @@ import { InertView } from '../widgets/inert_view';
 import { TabIcon, type TabIconName } from '../widgets/tab_icons';
 import { VantreloDiscoverScreen } from '../screens/discover/discover_screen';
 import { VantreloHomeScreen } from '../screens/home/home_screen';
-import { VantreloMoviesScreen } from '../screens/browse/movies_screen';
-import { VantreloSeriesScreen } from '../screens/browse/tv_shows_screen';
+import { VantreloMoviesTab, VantreloSeriesTab } from './browse_tabs';
 
 interface TabEntry {
   route: string;
@@ -24,8 +23,8 @@ interface TabEntry {
 const tabs: readonly TabEntry[] = [
   { route: 'Home', label: 'Home', icon: 'home', page: VantreloHomeScreen },
   { route: 'Discover', label: 'Discover', icon: 'explore', page: VantreloDiscoverScreen },
-  { route: 'Movies', label: 'Movies', icon: 'movie', page: VantreloMoviesScreen },
-  { route: 'TVShows', label: 'TV Shows', icon: 'tv', page: VantreloSeriesScreen },
+  { route: 'Movies', label: 'Movies', icon: 'movie', page: VantreloMoviesTab },
+  { route: 'TVShows', label: 'TV Shows', icon: 'tv', page: VantreloSeriesTab },
 ];
 
 const Tab = createBottomTabNavigator();

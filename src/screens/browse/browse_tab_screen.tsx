@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactElement, useCallback, useContext, useEffect, useState } from 'react';
+import { memo, type ReactElement, useCallback, useContext, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,11 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VantreloBackButton } from '../../widgets/back_button';
 import type { VantreloNotifier } from '../../lib/notifier';
-import { useStore, useStoreOnce } from '../../providers/store_context';
+import { useStore } from '../../providers/store_context';
 import { type SearchAnswer, useSettledSearch } from '../../lib/use_debounced_search';
-import { VantreloAdEngine } from '../../services/ads_service';
 import { openBehindInterstitial } from '../../navigation/gate';
-import { useFirstFocus } from '../../navigation/use_first_focus';
 import type { PageTarget } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
@@ -32,17 +30,19 @@ import type { SearchFieldVariant } from '../../widgets/search_field';
 import { InertView } from '../../widgets/inert_view';
 import { useTabList } from '../../widgets/tab_list';
 import { BrowseSearchField } from './browse_search_field';
+import { type BrowseLoads, browseKinds, useBrowseLoads } from './browse_loads';
 
 interface KindRoute {
   key: ListKind;
   title: string;
 }
 
-const routes: KindRoute[] = [
-  { key: 'trending', title: 'Trending' },
-  { key: 'popular', title: 'Popular' },
-  { key: 'topRated', title: 'Top Rated' },
-];
+const kindTitles: Record<ListKind, string> = {
+  trending: 'Trending',
+  popular: 'Popular',
+  topRated: 'Top Rated',
+};
+const routes: KindRoute[] = browseKinds.map((key) => ({ key, title: kindTitles[key] }));
 
 type ListStore = VantreloNotifier & {
   readonly isLoading: boolean;
@@ -57,9 +57,7 @@ export interface BrowseTabTable<T extends { readonly id: number }, S extends Lis
   headerStyle: ViewStyle;
   searchHint: string;
   searchVariant: SearchFieldVariant;
-  storeType: abstract new (...args: never[]) => S;
-  /** One list's load; the three start side by side, in tab order. */
-  loadOf: (store: S, kind: ListKind) => Promise<void>;
+  loads: BrowseLoads<S>;
   listOf: (store: S, kind: ListKind) => readonly T[];
   emptyText: string;
   listGrid: GridSpacing;
@@ -70,30 +68,32 @@ export interface BrowseTabTable<T extends { readonly id: number }, S extends Lis
 
 const searchGrid: GridSpacing = { inset: 16, spacing: 12 };
 
+/** A browse tab opened as a page of its own: its loads and its views together. */
 export function VantreloBrowseTabScreen<T extends { readonly id: number }, S extends ListStore>({
   table,
 }: {
   table: BrowseTabTable<T, S>;
 }) {
-  const store = useStoreOnce(table.storeType);
+  useBrowseLoads(table.loads);
+  return <BrowseTabBody table={table} />;
+}
+
+/** What a browse tab draws; its loads run apart (see useBrowseLoads). */
+export function BrowseTabBody<T extends { readonly id: number }, S extends ListStore>({
+  table,
+}: {
+  table: BrowseTabTable<T, S>;
+}) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const search = useSettledSearch(table.search);
-  // Mounted hidden at start for its loads; everything it draws waits for the first visit.
-  const visited = useFirstFocus();
   // Opened as a page of its own rather than as a tab: it needs a way back, and no tab bar below
   // takes the bottom inset for it.
   const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
 
-  useEffect(() => {
-    for (const route of routes) void table.loadOf(store, route.key);
-    VantreloAdEngine.instance.preloadInterstitial();
-  }, [store, table]);
-
   const open = useCallback((item: T) => openBehindInterstitial(table.detailTarget(item)), [table]);
 
-  if (!visited) return <View style={styles.page} testID={table.testID} />;
   return (
     <View style={styles.page} testID={table.testID}>
       <VantreloPageColumn style={[styles.header, table.headerStyle, { paddingTop: insets.top }]}>
@@ -191,14 +191,17 @@ function ListPageView<T extends { readonly id: number }, S extends ListStore>({
   onOpen: (item: T) => void;
   pushed: boolean;
 }) {
-  const store = useStore(table.storeType);
+  const store = useStore(table.loads.storeType);
   const list = table.listOf(store, kind);
   // One loading flag for all three loads: a page may show its empty text until its own list lands.
   if (store.isLoading) return <Spinner />;
   if (list.length === 0) {
     if (store.lastError(kind) !== null) {
       return (
-        <VantreloLoadFailure onRetry={() => void table.loadOf(store, kind)} style={styles.centre} />
+        <VantreloLoadFailure
+          onRetry={() => void table.loads.loadOf(store, kind)}
+          style={styles.centre}
+        />
       );
     }
     return <Message text={table.emptyText} style={styles.emptyText} />;

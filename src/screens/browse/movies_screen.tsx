@@ -1,10 +1,11 @@
 import type { VantreloMovie } from '../../models/movie';
-import { VantreloMovieProvider } from '../../providers/movie_provider';
+import type { VantreloMovieProvider } from '../../providers/movie_provider';
 import { titlePropsOfMovie, titleTarget } from '../../navigation/targets';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { VantreloMovieTile } from '../../widgets/grid_tiles';
-import { type BrowseTabTable, VantreloBrowseTabScreen } from './browse_tab_screen';
+import { movieLoads } from './browse_loads';
+import { BrowseTabBody, type BrowseTabTable, VantreloBrowseTabScreen } from './browse_tab_screen';
 
 const moviesTab: BrowseTabTable<VantreloMovie, VantreloMovieProvider> = {
   testID: 'movies-page',
@@ -13,17 +14,7 @@ const moviesTab: BrowseTabTable<VantreloMovie, VantreloMovieProvider> = {
   headerStyle: { backgroundColor: colors.background, paddingHorizontal: 16 },
   searchHint: 'Search movies...',
   searchVariant: 'filled',
-  storeType: VantreloMovieProvider,
-  loadOf: (store, kind) => {
-    switch (kind) {
-      case 'trending':
-        return store.loadTrendingMovies();
-      case 'popular':
-        return store.loadPopularMovies();
-      case 'topRated':
-        return store.loadTopRatedMovies();
-    }
-  },
+  loads: movieLoads,
   listOf: (store, kind) => {
     switch (kind) {
       case 'trending':
@@ -43,4 +34,9 @@ const moviesTab: BrowseTabTable<VantreloMovie, VantreloMovieProvider> = {
 
 export function VantreloMoviesScreen() {
   return <VantreloBrowseTabScreen table={moviesTab} />;
+}
+
+/** The tab's views alone, for the tab shell, which runs the tab's loads itself. */
+export function MoviesTabBody() {
+  return <BrowseTabBody table={moviesTab} />;
 }

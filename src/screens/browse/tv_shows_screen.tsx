@@ -1,10 +1,11 @@
 import type { VantreloSeries } from '../../models/tv_show';
-import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
+import type { VantreloSeriesProvider } from '../../providers/tv_show_provider';
 import { titlePropsOfTvShow, titleTarget } from '../../navigation/targets';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { VantreloSeriesTile } from '../../widgets/grid_tiles';
-import { type BrowseTabTable, VantreloBrowseTabScreen } from './browse_tab_screen';
+import { seriesLoads } from './browse_loads';
+import { BrowseTabBody, type BrowseTabTable, VantreloBrowseTabScreen } from './browse_tab_screen';
 
 const seriesTab: BrowseTabTable<VantreloSeries, VantreloSeriesProvider> = {
   testID: 'tv-page',
@@ -13,17 +14,7 @@ const seriesTab: BrowseTabTable<VantreloSeries, VantreloSeriesProvider> = {
   headerStyle: { backgroundColor: colors.transparent, paddingHorizontal: 20 },
   searchHint: 'Search TV shows...',
   searchVariant: 'boxed',
-  storeType: VantreloSeriesProvider,
-  loadOf: (store, kind) => {
-    switch (kind) {
-      case 'trending':
-        return store.loadTrendingTvShows();
-      case 'popular':
-        return store.loadPopularTvShows();
-      case 'topRated':
-        return store.loadTopRatedTvShows();
-    }
-  },
+  loads: seriesLoads,
   listOf: (store, kind) => {
     switch (kind) {
       case 'trending':
@@ -43,4 +34,9 @@ const seriesTab: BrowseTabTable<VantreloSeries, VantreloSeriesProvider> = {
 
 export function VantreloSeriesScreen() {
   return <VantreloBrowseTabScreen table={seriesTab} />;
+}
+
+/** The tab's views alone, for the tab shell, which runs the tab's loads itself. */
+export function SeriesTabBody() {
+  return <BrowseTabBody table={seriesTab} />;
 }

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+
+import type { VantreloNotifier } from '../../lib/notifier';
+import type { ListKind } from '../../providers/list_store';
+import { VantreloMovieProvider } from '../../providers/movie_provider';
+import { useStoreOnce } from '../../providers/store_context';
+import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
+import { VantreloAdEngine } from '../../services/ads_service';
+
+/** The three lists of a browse tab, in tab order. */
+export const browseKinds: readonly ListKind[] = ['trending', 'popular', 'topRated'];
+
+/** Which store a browse tab reads, and how it asks for each of its lists. */
+export interface BrowseLoads<S extends VantreloNotifier> {
+  storeType: abstract new (...args: never[]) => S;
+  loadOf: (store: S, kind: ListKind) => Promise<void>;
+}
+
+export const movieLoads: BrowseLoads<VantreloMovieProvider> = {
+  storeType: VantreloMovieProvider,
+  loadOf: (store, kind) => {
+    switch (kind) {
+      case 'trending':
+        return store.loadTrendingMovies();
+      case 'popular':
+        return store.loadPopularMovies();
+      case 'topRated':
+        return store.loadTopRatedMovies();
+    }
+  },
+};
+
+export const seriesLoads: BrowseLoads<VantreloSeriesProvider> = {
+  storeType: VantreloSeriesProvider,
+  loadOf: (store, kind) => {
+    switch (kind) {
+      case 'trending':
+        return store.loadTrendingTvShows();
+      case 'popular':
+        return store.loadPopularTvShows();
+      case 'topRated':
+        return store.loadTopRatedTvShows();
+    }
+  },
+};
+
+/**
+ * What a browse tab does when it opens, whether or not it is shown: its three loads side by side
+ * and an interstitial preload. Kept apart from its views, which a hidden tab leaves for later.
+ */
+export function useBrowseLoads<S extends VantreloNotifier>(loads: BrowseLoads<S>): void {
+  const store = useStoreOnce(loads.storeType);
+  useEffect(() => {
+    for (const kind of browseKinds) void loads.loadOf(store, kind);
+    VantreloAdEngine.instance.preloadInterstitial();
+  }, [store, loads]);
+}
