@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { VantreloAdsManager } from './services/ads_service';
 import { VantreloRootNavigator } from './navigation/root_navigator';
 import { colors } from './theme/colors';
 import { VantreloAdOverlayHost, VantreloBehindAdOverlay } from './widgets/ad_overlay';
+import { LightStatusBar } from './widgets/light_status_bar';
 
 async function _initializeAds(): Promise<void> {
   try {
@@ -29,7 +29,7 @@ export function VantreloApp() {
       <VantreloStoresProvider>
         <VantreloBehindAdOverlay>
           <VantreloRootNavigator>
-            <StatusBar style="light" />
+            <LightStatusBar />
           </VantreloRootNavigator>
         </VantreloBehindAdOverlay>
         <VantreloAdOverlayHost />

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { VantreloDiscoverScreen } from '../screens/discover/discover_screen';
 import { lazyPage } from './lazy_page';
 import type { PageRouteMap } from './navigator';
 import { pageModules } from './page_modules';
@@ -28,15 +27,16 @@ interface RouteEntry<K extends PageName> {
 export const toId = (segment: string): number =>
   /^\d{1,15}$/.test(segment) ? Number(segment) : NaN;
 
-const DetailScreen = lazyPage(pageModules.title, (m) => m.VantreloDetailScreen);
-const EpisodeScreen = lazyPage(pageModules.episode, (m) => m.VantreloEpisodeScreen);
-const RatingsScreen = lazyPage(pageModules.ratings, (m) => m.VantreloRatingsScreen);
-const PersonScreen = lazyPage(pageModules.person, (m) => m.VantreloActorScreen);
+const DetailScreen = lazyPage(pageModules.detail, (m) => m.VantreloDetailScreen);
+const EpisodeScreen = lazyPage(pageModules.detail, (m) => m.VantreloEpisodeScreen);
+const RatingsScreen = lazyPage(pageModules.detail, (m) => m.VantreloRatingsScreen);
+const PersonScreen = lazyPage(pageModules.detail, (m) => m.VantreloActorScreen);
 const SearchScreen = lazyPage(pageModules.browse, (m) => m.VantreloSearchScreen);
 const BrowseMoviesScreen = lazyPage(pageModules.browse, (m) => m.VantreloMoviesScreen);
 const BrowseTvScreen = lazyPage(pageModules.browse, (m) => m.VantreloSeriesScreen);
-const ActorsScreen = lazyPage(pageModules.actors, (m) => m.VantreloActorsScreen);
-const FavoritesScreen = lazyPage(pageModules.favorites, (m) => m.VantreloFavoritesScreen);
+const BrowseDiscoverScreen = lazyPage(pageModules.browse, (m) => m.VantreloDiscoverScreen);
+const ActorsScreen = lazyPage(pageModules.browse, (m) => m.VantreloActorsScreen);
+const FavoritesScreen = lazyPage(pageModules.browse, (m) => m.VantreloFavoritesScreen);
 
 // Route params become the page's props; the route name says what the page cannot tell itself.
 function MoviePage({ route }: PageProps<'Movie'>) {
@@ -86,31 +86,26 @@ export const routeTable: { [K in PageName]: RouteEntry<K> } = {
   BrowseTv: { path: 'browse/tv', screen: BrowseTvScreen },
   Search: { path: 'search', screen: SearchScreen },
   Actors: { path: 'actors', screen: ActorsScreen },
-  BrowseDiscover: { path: 'browse/discover', screen: VantreloDiscoverScreen },
+  BrowseDiscover: { path: 'browse/discover', screen: BrowseDiscoverScreen },
   Favorites: { path: 'favorites', screen: FavoritesScreen },
 };
 
 /** Page component to route: what lets pushMaterial take a page element. */
 export async function loadPageRoutes(): Promise<PageRouteMap> {
-  const [title, person, episode, ratings, browse, actors, favorites] = await Promise.all([
-    pageModules.title.load(),
-    pageModules.person.load(),
-    pageModules.episode.load(),
-    pageModules.ratings.load(),
+  const [detail, browse] = await Promise.all([
+    pageModules.detail.load(),
     pageModules.browse.load(),
-    pageModules.actors.load(),
-    pageModules.favorites.load(),
   ]);
   return new Map<unknown, (props: never) => PageTarget>([
-    [title.VantreloDetailScreen, (props: TitlePageProps) => titleTarget(props)],
-    [person.VantreloActorScreen, (params: PersonParams) => ({ name: 'Person', params })],
-    [episode.VantreloEpisodeScreen, (params: EpisodeParams) => ({ name: 'Episode', params })],
-    [ratings.VantreloRatingsScreen, (params: RatingsParams) => ({ name: 'Ratings', params })],
+    [detail.VantreloDetailScreen, (props: TitlePageProps) => titleTarget(props)],
+    [detail.VantreloActorScreen, (params: PersonParams) => ({ name: 'Person', params })],
+    [detail.VantreloEpisodeScreen, (params: EpisodeParams) => ({ name: 'Episode', params })],
+    [detail.VantreloRatingsScreen, (params: RatingsParams) => ({ name: 'Ratings', params })],
     [browse.VantreloMoviesScreen, () => ({ name: 'BrowseMovies' })],
     [browse.VantreloSeriesScreen, () => ({ name: 'BrowseTv' })],
     [browse.VantreloSearchScreen, () => ({ name: 'Search' })],
-    [actors.VantreloActorsScreen, () => ({ name: 'Actors' })],
-    [VantreloDiscoverScreen, () => ({ name: 'BrowseDiscover' })],
-    [favorites.VantreloFavoritesScreen, () => ({ name: 'Favorites' })],
+    [browse.VantreloActorsScreen, () => ({ name: 'Actors' })],
+    [browse.VantreloDiscoverScreen, () => ({ name: 'BrowseDiscover' })],
+    [browse.VantreloFavoritesScreen, () => ({ name: 'Favorites' })],
   ]);
 }

@@ -1,6 +1,5 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +8,9 @@ import { colors } from '../theme/colors';
 import { radii } from '../theme/shapes';
 import { InertView } from '../widgets/inert_view';
 import { TabIcon, type TabIconName } from '../widgets/tab_icons';
-import { VantreloDiscoverScreen } from '../screens/discover/discover_screen';
 import { VantreloHomeScreen } from '../screens/home/home_screen';
-import { VantreloMoviesTab, VantreloSeriesTab } from './browse_tabs';
+import { VantreloDiscoverTab, VantreloMoviesTab, VantreloSeriesTab } from './browse_tabs';
+import { GradientView } from '../widgets/gradient_view';
 
 interface TabEntry {
   route: string;
@@ -22,7 +21,7 @@ interface TabEntry {
 
 const tabs: readonly TabEntry[] = [
   { route: 'Home', label: 'Home', icon: 'home', page: VantreloHomeScreen },
-  { route: 'Discover', label: 'Discover', icon: 'explore', page: VantreloDiscoverScreen },
+  { route: 'Discover', label: 'Discover', icon: 'explore', page: VantreloDiscoverTab },
   { route: 'Movies', label: 'Movies', icon: 'movie', page: VantreloMoviesTab },
   { route: 'TVShows', label: 'TV Shows', icon: 'tv', page: VantreloSeriesTab },
 ];
@@ -65,7 +64,7 @@ function VantreloTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.frame}>
-      <LinearGradient
+      <GradientView
         colors={[colors.tabBarTop, colors.background]}
         style={[styles.gradient, { paddingBottom: insets.bottom }]}>
         <View style={styles.row} role="tablist">
@@ -101,7 +100,7 @@ function VantreloTabBar({ state, navigation }: BottomTabBarProps) {
             );
           })}
         </View>
-      </LinearGradient>
+      </GradientView>
     </View>
   );
 }

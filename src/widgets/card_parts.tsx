@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -9,6 +8,7 @@ import { colors } from '../theme/colors';
 import { type IconName, VantreloIcon } from './icon';
 import { cardAccessibilityLabel } from './card_name';
 import { VantreloSlotSpinner } from './slot_spinner';
+import { GradientView } from './gradient_view';
 
 export type { IconName } from './icon';
 
@@ -16,7 +16,7 @@ export const _kCardRadius = 20;
 
 export function NavyGradient({ style }: { style?: ViewStyle }) {
   return (
-    <LinearGradient
+    <GradientView
       colors={[colors.navyGradientTop, colors.navyGradientMid, colors.background]}
       locations={[0, 0.45, 1]}
       start={{ x: 0, y: 0 }}
@@ -29,7 +29,7 @@ export function NavyGradient({ style }: { style?: ViewStyle }) {
 
 export function DarkFade() {
   return (
-    <LinearGradient
+    <GradientView
       colors={[colors.backgroundClear, colors.backgroundFade, colors.backgroundDeepFade]}
       locations={[0, 0.5, 1]}
       style={StyleSheet.absoluteFill}

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactElement, useCallback, useContext, useState } from 'react';
 import {
   ActivityIndicator,
@@ -31,6 +30,7 @@ import { InertView } from '../../widgets/inert_view';
 import { useTabList } from '../../widgets/tab_list';
 import { BrowseSearchField } from './browse_search_field';
 import { type BrowseLoads, browseKinds, useBrowseLoads } from './browse_loads';
+import { GradientView } from '../../widgets/gradient_view';
 
 interface KindRoute {
   key: ListKind;
@@ -161,7 +161,7 @@ function KindTabBar({
             onPress={() => onSelect(i)}
             style={styles.tab}>
             {selected ? (
-              <LinearGradient
+              <GradientView
                 colors={[colors.accentBlue, colors.navyGradientTop]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}

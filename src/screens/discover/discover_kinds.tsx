@@ -5,10 +5,10 @@ import type { VantreloSeries } from '../../models/tv_show';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { titlePropsOfMovie, titlePropsOfTvShow, titleTarget } from '../../navigation/targets';
 import type { PageTarget } from '../../navigation/types';
-import { VantreloApiService } from '../../services/api_service';
 import { shownMovie, shownSeries } from '../../widgets/card_parts';
 import { VantreloPlainTile } from '../../widgets/grid_tiles';
 import { VantreloTileGrid } from '../../widgets/tile_grid';
+import type { DiscoverAnswer, DiscoverRecords, KindAnswer, KindName } from './discover_requests';
 
 // The twin tiles: one tile view, fed what each record calls its title and date.
 export function _VantreloMovieGridTile({
@@ -43,58 +43,25 @@ export function _VantreloSeriesGridTile({
   );
 }
 
-interface Records {
-  movies: VantreloMovie;
-  tv: VantreloSeries;
-}
-
-export type KindName = keyof Records;
-
-/** Everything the movie side and the TV side of the screen do differently. */
-export interface DiscoverKind<T> {
-  search: (query: string) => Promise<readonly T[]>;
-  byGenre: (genreId: number) => Promise<readonly T[]>;
+/** What the movie side and the TV side of the screen draw and open. */
+interface KindViews<T> {
   tile: (record: T, onTap: () => void) => ReactElement;
   target: (record: T) => PageTarget;
 }
 
-const discoverKinds: { [K in KindName]: DiscoverKind<Records[K]> } = {
+const kindViews: { [K in KindName]: KindViews<DiscoverRecords[K]> } = {
   movies: {
-    search: (query) => VantreloApiService.searchMovies(query),
-    byGenre: (genreId) => VantreloApiService.discoverMoviesByGenre(genreId),
     tile: (movie, onTap) => <_VantreloMovieGridTile movie={movie} onTap={onTap} />,
     target: (movie) => titleTarget(titlePropsOfMovie(movie)),
   },
   tv: {
-    search: (query) => VantreloApiService.searchTvShows(query),
-    byGenre: (genreId) => VantreloApiService.discoverTvByGenre(genreId),
     tile: (show, onTap) => <_VantreloSeriesGridTile tvShow={show} onTap={onTap} />,
     target: (show) => titleTarget(titlePropsOfTvShow(show)),
   },
 };
 
-export const kindOf = (showMovies: boolean): KindName => (showMovies ? 'movies' : 'tv');
-
-/** One answer of the content area, with the kind it was asked for. */
-export type DiscoverAnswer = { [K in KindName]: KindAnswer<K> }[KindName];
-
-interface KindAnswer<K extends KindName> {
-  kind: K;
-  items: readonly Records[K][];
-}
-
-/** Asks the side of `kind` for its titles: its search or its genre listing. */
-export async function askKind(
-  kind: KindName,
-  ask: <T>(side: DiscoverKind<T>) => Promise<readonly T[]>,
-): Promise<DiscoverAnswer> {
-  return kind === 'movies'
-    ? { kind, items: await ask(discoverKinds.movies) }
-    : { kind, items: await ask(discoverKinds.tv) };
-}
-
 function KindGrid<K extends KindName>({ kind, items }: KindAnswer<K>) {
-  const table: DiscoverKind<Records[K]> = discoverKinds[kind];
+  const table: KindViews<DiscoverRecords[K]> = kindViews[kind];
   return (
     <VantreloTileGrid
       items={items}

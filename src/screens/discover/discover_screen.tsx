@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useState } from 'react';
+import { useContext } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -10,72 +10,32 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDebouncer } from '../../lib/use_debounced_search';
 import type { Latest } from '../../lib/use_latest';
-import { useFirstFocus } from '../../navigation/use_first_focus';
-import { VantreloAdEngine } from '../../services/ads_service';
-import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { usePageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
-import { type DiscoverAnswer, DiscoverGrid } from './discover_kinds';
-import {
-  type ContentPlan,
-  type DiscoverEvent,
-  discoverReducer,
-  genresShown,
-  initialDiscoverState,
-  readGenres,
-} from './discover_state';
+import { DiscoverGrid } from './discover_kinds';
+import type { DiscoverAnswer } from './discover_requests';
+import { type ContentPlan, genresShown } from './discover_state';
 import { GenreRow } from './genre_row';
 import { KindToggle } from './kind_toggle';
-import { useDiscoverContent } from './use_discover_content';
+import { type DiscoverModel, useDiscoverModel } from './use_discover_model';
 
-// One list after the other; either failing leaves both empty, with no text and no retry.
-async function _loadGenres(): Promise<DiscoverEvent> {
-  try {
-    const movieGenres = readGenres(await VantreloApiService.getMovieGenres());
-    const tvGenres = readGenres(await VantreloApiService.getTvGenres());
-    return { type: 'genresLoaded', movieGenres, tvGenres };
-  } catch {
-    return { type: 'genresFailed' };
-  }
+/** Browsing by genre, with a search of the kind shown, opened as a page of its own. */
+export function VantreloDiscoverScreen() {
+  return <DiscoverBody model={useDiscoverModel()} />;
 }
 
-/** Browsing by genre, with a search of the kind shown; a tab, or a page of its own. */
-export function VantreloDiscoverScreen() {
-  const [state, dispatch] = useReducer(discoverReducer, initialDiscoverState);
-  const [fieldText, setFieldText] = useState('');
-  const content = useDiscoverContent(state);
+/** What the screen draws of its model; the tab shell runs the model itself. */
+export function DiscoverBody({ model }: { model: DiscoverModel }) {
+  const { state, dispatch, content, fieldText, onSearchChanged } = model;
   const insets = useSafeAreaInsets();
   const column = usePageColumn();
   // Opened as a page of its own rather than as the tab: it needs a way back, and no tab bar
   // below takes the bottom inset for it.
   const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
-  const settle = useDebouncer((text) => dispatch({ type: 'settleQuery', text }));
-  // Mounted hidden at start for its loads; everything it draws waits for the first visit.
-  const visited = useFirstFocus();
-
-  useEffect(() => {
-    let shown = true;
-    void _loadGenres().then((event) => {
-      if (shown) dispatch(event);
-    });
-    VantreloAdEngine.instance.preloadInterstitial();
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  const _onSearchChanged = (text: string) => {
-    setFieldText(text);
-    if (text.trim() === '') content.dropPendingSearch();
-    settle(text);
-  };
-
-  if (!visited) return <View style={styles.page} testID="discover-page" />;
   return (
     <View style={styles.page} testID="discover-page">
       <VantreloBackHeaderBar title="Discover" titleStyle={styles.title} showBack={pushed} />
@@ -95,8 +55,8 @@ export function VantreloDiscoverScreen() {
         <VantreloSearchField
           placeholder="Search in Discover"
           value={fieldText}
-          onChangeText={_onSearchChanged}
-          onClear={() => _onSearchChanged('')}
+          onChangeText={onSearchChanged}
+          onClear={() => onSearchChanged('')}
           showClear={state.searchQuery !== ''}
           style={styles.search}
           testID="discover-search"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { type Latest, useLatest } from '../../lib/use_latest';
-import { askKind, type DiscoverAnswer, kindOf } from './discover_kinds';
+import { askKind, type DiscoverAnswer, kindOf } from './discover_requests';
 import { type ContentPlan, contentPlanOf, type DiscoverState } from './discover_state';
 
 // Stands in for a request when there is nothing to ask: no answer ever comes.

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { VantreloBackButton } from '../../widgets/back_button';
@@ -6,6 +5,7 @@ import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
+import { GradientView } from '../../widgets/gradient_view';
 
 export const expandedHeaderHeight = 260;
 const collapsedHeaderHeight = 56;
@@ -51,7 +51,7 @@ export function CollapsingHeader({
           testID="detail-header-image"
         />
       </Animated.View>
-      <LinearGradient
+      <GradientView
         colors={[colors.backgroundClear, colors.backgroundFade, colors.backgroundDeepFade]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
