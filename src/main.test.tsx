@@ -101,12 +101,15 @@ describe('hidden tab pages', () => {
     ['Movies', 'movies-page-search', () => api.getTopRatedMovies],
     ['TV Shows', 'tv-page-search', () => api.getTopRatedTvShows],
   ])('%s loads at launch but draws nothing until its first visit', async (tab, field, load) => {
+    load().mockClear();
     await renderApp();
-    expect(load()).toHaveBeenCalled();
+    expect(load()).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId(field, { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: tab }));
     await settle();
     expect(screen.getByTestId(field)).toBeOnTheScreen();
+    // The views arriving on the visit draw what the launch loaded: they do not load again.
+    expect(load()).toHaveBeenCalledTimes(1);
   });
 
   it('load at launch but draw their grids only on their first visit', async () => {

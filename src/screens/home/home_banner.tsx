@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -25,7 +25,13 @@ export const bannerHeight = 360;
 export function HomeBanner({ pager }: { pager: BannerPageController }) {
   const movies = useStore(VantreloMovieProvider);
   const series = useStore(VantreloSeriesProvider);
-  const items = bannerItems(movies.trendingMovies, series.trendingTvShows);
+  const { trendingMovies } = movies;
+  const { trendingTvShows } = series;
+  // The stores notify for each of their lists; the pages redraw only when a trending list changes.
+  const items = useMemo(
+    () => bannerItems(trendingMovies, trendingTvShows),
+    [trendingMovies, trendingTvShows],
+  );
   if (items.length === 0) return null;
   return <BannerPages items={items} pager={pager} />;
 }
@@ -47,7 +53,7 @@ function usePager(pager: BannerPageController): BannerPageController {
   return pager;
 }
 
-function BannerPages({
+const BannerPages = memo(function BannerPages({
   items,
   pager,
 }: {
@@ -112,7 +118,7 @@ function BannerPages({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { height: bannerHeight },

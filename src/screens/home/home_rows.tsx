@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRetryableLatest } from '../../lib/use_latest';
@@ -64,13 +64,14 @@ function StoreRow<T extends Identified>({
   source: Extract<RowSource<T>, { kind: 'store' }>;
 }) {
   const store = useStore(source.store);
+  const retry = useCallback(() => void source.reload(store), [source, store]);
   return (
     <RowContent
       row={row}
       loading={store.isLoading}
       items={source.list(store)}
       failed={store.lastError(source.listKind) !== null}
-      onRetry={() => void source.reload(store)}
+      onRetry={retry}
     />
   );
 }
@@ -94,7 +95,7 @@ function RequestRow<T extends Identified>({
   );
 }
 
-function RowContent<T extends Identified>({
+function RowContentView<T extends Identified>({
   row,
   loading,
   items,
@@ -141,6 +142,9 @@ function RowContent<T extends Identified>({
       );
   }
 }
+
+// A store notifies for each of its lists: a row redraws its cards only when its own list changes.
+const RowContent = memo(RowContentView) as typeof RowContentView;
 
 const styles = StyleSheet.create({
   header: {
