@@ -104,3 +104,47 @@ test('no spinner turns off screen once the start is over', async () => {
   assert.equal(await offScreenSpinning(), 0);
   await page.close();
 });
+
+// How far a Movies list page's grid is scrolled (its scroller is the first scrollable element).
+function scrollTopOf(page: Page, kind: string): Promise<number> {
+  return page.evaluate((list) => {
+    const root = document.querySelector(`[data-testid="movies-page-list-${list}"]`);
+    const scroller = Array.from(root?.querySelectorAll('*') ?? []).find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 1 &&
+        ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+    );
+    return scroller?.scrollTop ?? -1;
+  }, kind);
+}
+
+test('the tabs not shown are not painted, and keep their scroll positions', async () => {
+  const page = await browser().newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(appUrl('/movies'));
+  const movies = top(page, 'movies-page');
+  await movies.locator('[data-testid^="movie-tile-"]').first().waitFor();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 900);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="movies-page-list-trending"] *')).some(
+      (el) => el.scrollTop > 0,
+    ),
+  );
+  const scrolled = await scrollTopOf(page, 'trending');
+  assert.ok(scrolled > 0, `the Trending grid did not scroll (${scrolled})`);
+
+  // Another tab on top: the Movies tab is hidden from the browser's paint, not just covered.
+  await page.getByTestId('tab-Home').click();
+  await top(page, 'home-banner').waitFor();
+  assert.equal(await page.getByTestId('movies-page').first().isVisible(), false);
+  await page.getByTestId('tab-Movies').click();
+  await movies.waitFor();
+  assert.equal(await scrollTopOf(page, 'trending'), scrolled);
+
+  // The list tabs inside keep theirs too.
+  await page.getByTestId('movies-page-tab-popular').click();
+  await top(page, 'movies-page-list-popular').waitFor();
+  await page.getByTestId('movies-page-tab-trending').click();
+  assert.equal(await scrollTopOf(page, 'trending'), scrolled);
+  await page.close();
+});

@@ -1,7 +1,7 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
@@ -51,7 +51,7 @@ export function VantreloMainScreen() {
 function TabScene({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return (
-    <InertView inert={!focused} style={styles.scene}>
+    <InertView inert={!focused} style={[styles.scene, !focused && styles.unseen]}>
       {children}
     </InertView>
   );
@@ -107,6 +107,10 @@ function VantreloTabBar({ state, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
+  // On the web the navigator only stacks the other tabs under the shown one, so the browser
+  // would paint them all on every frame; hidden, they keep their layout and scroll positions.
+  // Android detaches them itself.
+  unseen: Platform.select<ViewStyle>({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
   frame: {
     backgroundColor: colors.background,
     borderTopLeftRadius: radii.tabBar,
