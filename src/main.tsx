@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startMetrics } from './lib/start_metrics';
 import { VantreloStoresProvider } from './providers/store_context';
 import { VantreloAdsManager } from './services/ads_service';
 import { VantreloRootNavigator } from './navigation/root_navigator';
@@ -25,7 +26,7 @@ export function VantreloApp() {
   }, []);
 
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={startMetrics()}>
       <VantreloStoresProvider>
         <VantreloBehindAdOverlay>
           <VantreloRootNavigator>

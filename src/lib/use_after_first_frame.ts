@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent } from 'react';
 
-/** Runs `action` once, on the frame after the component's first one; never after unmount. */
+/**
+ * Runs `action` once, right after the component's first frame is committed, never after unmount.
+ * It runs in the same pass as the other screens' start effects, so their identical requests are
+ * in flight together and share one answer.
+ */
 export function useAfterFirstFrame(action: () => void): void {
   const run = useEffectEvent(action);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => run(), []);
 }

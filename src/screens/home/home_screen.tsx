@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAfterFirstFrame } from '../../lib/use_after_first_frame';
-import { useRevealAfterPaint } from '../../lib/use_reveal_after_paint';
+import { useRevealWhenIdle } from '../../lib/use_reveal_when_idle';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloMovieProvider } from '../../providers/movie_provider';
 import { useStoreOnce } from '../../providers/store_context';
@@ -27,8 +27,8 @@ export function VantreloHomeScreen() {
   const [pager] = useState(() => new BannerPageController());
   const startAutoScroll = useAutoScroll(pager);
   const column = usePageColumn();
-  // The banner reaches the screen first; the strip and the rows are built right after.
-  const revealed = useRevealAfterPaint();
+  // The banner, and the trending titles it shows, reach the screen before the strip and the rows.
+  const revealed = useRevealWhenIdle();
 
   // The top-rated rows fill from the loads the movies and TV shows tabs start.
   useAfterFirstFrame(() => {
