@@ -5,7 +5,7 @@ import type { BundleSize } from './bundle_size';
 import type { ColdStartRun } from './cold_start';
 import type { DetailCycles } from './detail_cycles';
 import type { RatingsRun } from './ratings';
-import { median, ratio } from './stats';
+import { median, pairwiseRatio, ratio } from './stats';
 import type { TypingRun } from './typing';
 
 /** A figure that could not be taken keeps its error instead. */
@@ -57,7 +57,16 @@ export function summaryRows(results: BenchResults): Row[] {
     const { app, floor } = coldStart.value;
     const both = (figure: string, unit: string, pick: (run: ColdStartRun) => number) =>
       rows.push(row(figure, unit, medianOf(app, pick), medianOf(floor, pick)));
-    both('Cold start to first title', 'ms', (run) => run.firstTitleMs);
+    const firstTitle = (run: ColdStartRun) => run.firstTitleMs;
+    rows.push({
+      ...row(
+        'Cold start to first title (ratio: median of the pairs)',
+        'ms',
+        medianOf(app, firstTitle),
+        medianOf(floor, firstTitle),
+      ),
+      ratio: pairwiseRatio(app.map(firstTitle), floor.map(firstTitle)),
+    });
     both('Long tasks, first 5 s', 'count', (run) => run.longTasks);
     both('Long task time, first 5 s', 'ms', (run) => run.longTaskMs);
     both('Startup API requests, first 5 s', 'count', (run) => run.apiRequests);

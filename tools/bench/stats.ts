@@ -9,3 +9,12 @@ export function median(values: readonly number[]): number {
 export function ratio(value: number, floor: number): number {
   return floor === 0 ? Number.NaN : value / floor;
 }
+
+/**
+ * The median of each run's value over the floor's run next to it. A machine that slows down for
+ * a while slows both runs of a pair, so this holds where the ratio of the two medians swings.
+ */
+export function pairwiseRatio(values: readonly number[], floors: readonly number[]): number {
+  if (values.length !== floors.length) throw new Error('pairwise ratio of runs that do not pair');
+  return median(values.map((value, index) => ratio(value, floors[index])));
+}
