@@ -7,7 +7,13 @@ import { VantreloFavoritesProvider } from './favorites_provider';
 import { FAVORITES_KEY, serializeFavorites } from './favorites_storage';
 import { VantreloMovieProvider } from './movie_provider';
 import { VantreloNotifier } from '../lib/notifier';
-import { createStores, useStore, useStoreOnce, VantreloStoresProvider } from './store_context';
+import {
+  createStores,
+  useFavorites,
+  useStore,
+  useStoreOnce,
+  VantreloStoresProvider,
+} from './store_context';
 import { VantreloSeriesProvider } from './tv_show_provider';
 
 class Probe extends VantreloNotifier {
@@ -138,6 +144,47 @@ describe('stores found by type', () => {
     act(() => store.clearFavorites());
     await store.whenSaved();
     await expect(AsyncStorage.getItem(FAVORITES_KEY)).resolves.toBe(serializeFavorites([]));
+  });
+
+  describe('when the saved favorites are read', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function Shows() {
+      const favorites = useFavorites();
+      return <Text testID="shows">{favorites.favoritesList.length}</Text>;
+    }
+
+    test('the root reads them once the start is over, not in its first frame', async () => {
+      await AsyncStorage.setItem(FAVORITES_KEY, serializeFavorites([item]));
+      render(
+        <VantreloStoresProvider>
+          <Listening />
+        </VantreloStoresProvider>,
+      );
+      expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('listening')).toHaveTextContent('1');
+    });
+
+    test('a view that shows favorites has them read at once, and only once', async () => {
+      await AsyncStorage.setItem(FAVORITES_KEY, serializeFavorites([item]));
+      render(
+        <VantreloStoresProvider>
+          <Shows />
+        </VantreloStoresProvider>,
+      );
+      await act(async () => {});
+      expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('shows')).toHaveTextContent('1');
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('stores handed in by a test are left unread', () => {

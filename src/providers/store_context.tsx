@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { whenIdleAfter } from '../lib/when_idle';
 import { VantreloFavoritesProvider } from './favorites_provider';
 import { VantreloMovieProvider } from './movie_provider';
 import type { VantreloNotifier } from '../lib/notifier';
@@ -31,8 +32,11 @@ export function createStores(): Stores {
   };
 }
 
+// The saved favorites are read by then even if the thread is never idle.
+export const FAVORITES_READ_DEADLINE_MS = 1_000;
+
 /**
- * Holds the shared stores for the whole run and starts reading the saved favorites; `stores` lets
+ * Holds the shared stores for the whole run and reads the saved favorites once the start is over; `stores` lets
  * tests hand in their own, which are left as given.
  */
 export function VantreloStoresProvider({
@@ -44,7 +48,11 @@ export function VantreloStoresProvider({
 }) {
   const [root] = useState(() => ({ value: stores ?? createStores(), own: stores === undefined }));
   useEffect(() => {
-    if (root.own) void root.value.favorites.restore();
+    if (!root.own) return;
+    // The web reads storage synchronously: not in the start's busiest moment. A page that shows
+    // favorites asks for them at once (useFavorites), before anything can change them.
+    const { favorites } = root.value;
+    return whenIdleAfter(0, () => void favorites.restore(), FAVORITES_READ_DEADLINE_MS);
   }, [root]);
   return <StoresContext.Provider value={root.value}>{children}</StoresContext.Provider>;
 }
@@ -73,4 +81,13 @@ export function useStore<T extends VantreloNotifier>(type: StoreType<T>): T {
   );
   useSyncExternalStore(subscribe, () => store.getVersion());
   return store;
+}
+
+/** The favorites store for a view that shows or changes favorites: the saved list is read first. */
+export function useFavorites(): VantreloFavoritesProvider {
+  const favorites = useStore(VantreloFavoritesProvider);
+  useEffect(() => {
+    void favorites.restore();
+  }, [favorites]);
+  return favorites;
 }

@@ -6,8 +6,7 @@ import type { VantreloMediaItem } from '../../models/content_item';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { titlePropsOfItem, titleTarget } from '../../navigation/targets';
-import { VantreloFavoritesProvider } from '../../providers/favorites_provider';
-import { useStore } from '../../providers/store_context';
+import { useFavorites } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { colors } from '../../theme/colors';
 import { shapes } from '../../theme/shapes';
@@ -23,7 +22,7 @@ const messageMs = 4_000;
 
 /** The favorites of this run as a poster grid: open one, remove one, or clear them all. */
 export function VantreloFavoritesScreen() {
-  const favorites = useStore(VantreloFavoritesProvider);
+  const favorites = useFavorites();
   const list = favorites.favoritesList;
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { ContentType } from '../../models/content_item';
 import type { TitleFacts } from '../../navigation/types';
-import { VantreloFavoritesProvider } from '../../providers/favorites_provider';
-import { useStore } from '../../providers/store_context';
+import { useFavorites } from '../../providers/store_context';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { mediaItemOf } from './title_facts';
@@ -18,7 +17,7 @@ export function FavoriteToggle({
   isMovie: boolean;
   facts: TitleFacts;
 }) {
-  const favorites = useStore(VantreloFavoritesProvider);
+  const favorites = useFavorites();
   const favorite = favorites.isFavorite(id, isMovie ? ContentType.movie : ContentType.tvShow);
   return (
     <Pressable
