@@ -3,7 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { whenIdleAfter } from './when_idle';
 
 // Long enough for the start's first answers to be drawn, short enough not to be seen waiting.
-export const REVEAL_TIMEOUT_MS = 300;
+const REVEAL_TIMEOUT_MS = 300;
 
 /**
  * False on the first render, then true in a render of low priority once the thread is idle (by

@@ -33,11 +33,11 @@ export function createStores(): Stores {
 }
 
 // The saved favorites are read by then even if the thread is never idle.
-export const FAVORITES_READ_DEADLINE_MS = 1_000;
+const FAVORITES_READ_DEADLINE_MS = 1_000;
 
 /**
- * Holds the shared stores for the whole run and reads the saved favorites once the start is over; `stores` lets
- * tests hand in their own, which are left as given.
+ * Holds the shared stores for the whole run and reads the saved favorites once the start is
+ * over; `stores` lets tests hand in their own, which are left as given.
  */
 export function VantreloStoresProvider({
   children,
