@@ -27,6 +27,15 @@ test('starts on the demo catalogue with four tabs and switches without reloading
   await page.waitForTimeout(500);
   assert.equal((await recordedRequests()).filter((r) => r.url.startsWith('/3/')).length, 11);
   assert.equal(new Set(started.map((r) => r.url)).size, 11);
+  // The banner's list was asked for by the page while the scripts loaded; the app's request took
+  // that answer instead of going out again.
+  const trending = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/3/trending/movie/week'))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  assert.deepEqual(trending, ['link']);
 
   await page.evaluate(() => {
     (window as unknown as { appMarker: number }).appMarker = 42;

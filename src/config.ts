@@ -8,10 +8,13 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** The API's base address from its setting; the web build's preload reads it the same way. */
+export function tmdbBaseUrl(value: string | undefined): string {
+  return trimSlash(orDefault(value, 'https://api.themoviedb.org/3'));
+}
+
 export const config = {
-  baseUrl: trimSlash(
-    orDefault(process.env.EXPO_PUBLIC_TMDB_BASE_URL, 'https://api.themoviedb.org/3'),
-  ),
+  baseUrl: tmdbBaseUrl(process.env.EXPO_PUBLIC_TMDB_BASE_URL),
   apiKey: process.env.EXPO_PUBLIC_TMDB_API_KEY ?? '',
   imageBaseUrl: trimSlash(
     orDefault(process.env.EXPO_PUBLIC_TMDB_IMAGE_BASE_URL, 'https://image.tmdb.org/t/p'),

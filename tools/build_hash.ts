@@ -15,6 +15,9 @@ export const buildInputs = [
   'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
+  // The page's preload is added after the export.
+  'tools/web_build.ts',
+  'tools/start_preload.ts',
 ];
 
 export interface InputFile {

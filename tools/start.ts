@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { buildHash, buildSettings, readBuildInputs } from './build_hash';
 import { startStandin } from './tmdb-standin/server';
-import { exportWeb, standinBuildEnv } from './web_build';
+import { exportAppWeb, standinBuildEnv } from './web_build';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -30,7 +30,7 @@ async function buildIfChanged(env: Record<string, string>): Promise<void> {
     console.log('Sources and settings unchanged: reusing the last web build.');
     return;
   }
-  await exportWeb(outDir, env);
+  await exportAppWeb(outDir, env);
   writeFileSync(hashFile, `${hash}\n`);
 }
 

@@ -1,5 +1,8 @@
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { startListAddress, withStartPreload } from './start_preload';
 
 export interface ExportOptions {
   /** Another Expo project (its own app.json and entry) built with this repo's packages. */
@@ -30,6 +33,18 @@ export function exportWeb(
       code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
     );
   });
+}
+
+/** The app's web build: the export, then its page's preload of the start's first list. */
+export async function exportAppWeb(
+  outDir: string,
+  env: Record<string, string>,
+  options: Omit<ExportOptions, 'projectDir'> = {},
+): Promise<void> {
+  await exportWeb(outDir, env, options);
+  const page = path.join(path.resolve(outDir), 'index.html');
+  const address = startListAddress({ ...process.env, ...env });
+  writeFileSync(page, withStartPreload(readFileSync(page, 'utf8'), address));
 }
 
 /** Settings that point a build at a stand-in served on `origin`, trailers included. */

@@ -3,6 +3,7 @@ import { isBlockedTitle } from '../models/blocked_titles';
 import { asJsonObject, JsonObject } from '../models/json';
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
+import { trendingMoviesPath } from './tmdb_address';
 import {
   encodeText,
   type FailureMessage,
@@ -72,7 +73,7 @@ export class VantreloApiService {
   static async getTrendingMovies(): Promise<VantreloMovie[]> {
     return _wrappedResults(
       'Error fetching trending movies: ',
-      '/trending/movie/week',
+      trendingMoviesPath,
       '',
       (status) => `Failed to load trending movies: ${status}`,
       _mapMovies,

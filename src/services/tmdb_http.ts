@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { asJsonObject } from '../models/json';
+import { tmdbAddress } from './tmdb_address';
 
 // String(error) gives "Exception: " + message; wrapping messages quote that form.
 export class VantreloApiError extends Error {
@@ -87,7 +88,7 @@ export async function tmdbGet(
   failure: FailureMessage,
 ): Promise<unknown> {
   const { status, text } = await sharedAnswer(
-    `${config.baseUrl}${path}?api_key=${config.apiKey}${query}`,
+    tmdbAddress(config.baseUrl, config.apiKey, path, query),
   );
   if (status !== 200) {
     throw new VantreloApiError(typeof failure === 'string' ? failure : failure(status));
