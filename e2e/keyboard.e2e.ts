@@ -273,8 +273,28 @@ async function openForAudit(path: string): Promise<AppPage> {
 }
 
 // The lists and pictures in view have arrived (those further down load when scrolled to).
+// Network idle alone can come before the app's first requests on a slow machine, so the
+// loading placeholders in view must also be gone.
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () =>
+      !Array.from(
+        document.querySelectorAll('[role="progressbar"], [data-testid="skeleton-card"]'),
+      ).some((element) => {
+        if (!element.checkVisibility({ visibilityProperty: true })) return false;
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < window.innerHeight &&
+          box.left < window.innerWidth
+        );
+      }),
+    undefined,
+    { timeout: 20_000 },
+  );
 }
 
 async function auditedViolations(page: Page) {
