@@ -25,8 +25,9 @@ export class VantreloFavoritesProvider extends VantreloNotifier {
   }
 
   /**
-   * Reads the saved list once (the root starts it). Entries added before it arrives follow the
-   * saved ones; one that is also saved keeps its saved place. Never rejects.
+   * Reads the saved list once, however often it is called (the root starts it once the start is
+   * over, a view that shows favorites at once). Entries added before it arrives follow the saved
+   * ones; one that is also saved keeps its saved place. Never rejects.
    */
   restore(): Promise<void> {
     this._restoring ??= this._restore();
