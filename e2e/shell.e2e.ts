@@ -29,13 +29,13 @@ test('starts on the demo catalogue with four tabs and switches without reloading
   assert.equal(new Set(started.map((r) => r.url)).size, 11);
   // The banner's list was asked for by the page while the scripts loaded; the app's request took
   // that answer instead of going out again.
-  const trending = await page.evaluate(() =>
-    performance
+  const trending = await page.evaluate(() => ({
+    entries: performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/3/trending/movie/week'))
-      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
-  );
-  assert.deepEqual(trending, ['link']);
+      .filter((entry) => entry.name.includes('/3/trending/movie/week')).length,
+    taken: !('__vantreloStartAnswer' in window),
+  }));
+  assert.deepEqual(trending, { entries: 1, taken: true });
 
   await page.evaluate(() => {
     (window as unknown as { appMarker: number }).appMarker = 42;

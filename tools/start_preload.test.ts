@@ -1,3 +1,6 @@
+import vm from 'node:vm';
+
+import { START_ANSWER_KEY, takeStartAnswer } from '../src/services/start_answer';
 import { startListAddress, withStartPreload } from './start_preload';
 
 type Settings = Record<string, string | undefined>;
@@ -60,23 +63,70 @@ describe('withStartPreload', () => {
     '<html><head><title>Vantrelo</title></head><body><div id="root"></div>' +
     '<script src="/_expo/static/js/web/main.js" defer></script></body></html>';
 
-  it('puts the preload after the scripts, in the mode of the app’s fetch', () => {
-    const out = withStartPreload(page, 'https://api.example.test/3/trending/movie/week?api_key=k');
-    expect(out).toBe(
-      page.replace(
-        '</body>',
-        '<link rel="preload" href="https://api.example.test/3/trending/movie/week?api_key=k" ' +
-          'as="fetch" crossorigin="anonymous" />\n</body>',
-      ),
-    );
+  const address = 'https://api.example.test/3/trending/movie/week?api_key=k';
+
+  // The added script, run as the page runs it; its `window` is what the app's global would be.
+  function runPageScript(html: string, fetch: (url: string) => Promise<unknown>) {
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    expect(scripts).toHaveLength(1);
+    const window: Record<string, unknown> = {};
+    vm.runInNewContext(scripts[0] ?? '', { window, fetch });
+    return window;
+  }
+
+  const response = (status: number, text: () => Promise<string>) =>
+    Promise.resolve({ status, text });
+  const unread = () => Promise.reject(new Error('the body of a failure is not read'));
+
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[START_ANSWER_KEY];
   });
 
-  it('keeps an address with markup characters inside its attribute', () => {
-    const out = withStartPreload(page, 'https://x.test/3/a?api_key=a"b&c<d');
-    expect(out).toContain('href="https://x.test/3/a?api_key=a&quot;b&amp;c&lt;d"');
+  it('puts the request after the scripts, so they are asked for first', () => {
+    const out = withStartPreload(page, address);
+    expect(out.startsWith(page.slice(0, page.indexOf('</body>')))).toBe(true);
+    expect(out.endsWith('</script>\n</body></html>')).toBe(true);
   });
 
-  it('fails on a page without a body end rather than leave the preload out', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'a list',
+      () => response(200, () => Promise.resolve('{"results":[]}')),
+      {
+        status: 200,
+        text: '{"results":[]}',
+      },
+    ],
+    ['a failure status, its body unread', () => response(401, unread), { status: 401, text: '' }],
+  ])('leaves the app’s first request %s', async (_, fetch, expected) => {
+    Object.assign(globalThis, runPageScript(withStartPreload(page, address), fetch));
+    await expect(takeStartAnswer(address)).resolves.toEqual(expected);
+    expect(takeStartAnswer(address)).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a request that fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a body that breaks off',
+      () => response(200, () => Promise.reject(new TypeError('Failed to fetch'))),
+    ],
+  ])('hands on %s as the same error', async (_, fetch) => {
+    Object.assign(globalThis, runPageScript(withStartPreload(page, address), fetch));
+    await expect(takeStartAnswer(address)).rejects.toThrow(new TypeError('Failed to fetch'));
+  });
+
+  it('asks for an address with markup characters exactly, inside its own script', () => {
+    const odd = 'https://x.test/3/a?api_key=a"b&c</script><script>alert(1)</script>';
+    const asked: string[] = [];
+    const window = runPageScript(withStartPreload(page, odd), (url) => {
+      asked.push(url);
+      return new Promise(() => {});
+    });
+    expect(asked).toEqual([odd]);
+    expect((window[START_ANSWER_KEY] as { url: unknown }).url).toBe(odd);
+  });
+
+  it('fails on a page without a body end rather than leave the request out', () => {
     expect(() => withStartPreload('<html><head></head></html>', 'https://x.test/')).toThrow(
       '</body>',
     );

@@ -1,6 +1,7 @@
 // The web page asks for the home banner's list while its scripts load, so the answer is in hand
 // when the app's own request for it goes out after the first frame.
 import { tmdbBaseUrl } from '../src/config';
+import { START_ANSWER_KEY } from '../src/services/start_answer';
 import { tmdbAddress, trendingMoviesPath } from '../src/services/tmdb_address';
 
 /** The address the app's first request will have, from the build's settings. */
@@ -13,16 +14,27 @@ export function startListAddress(settings: Readonly<Record<string, string | unde
   );
 }
 
-const attribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+/**
+ * The page's script: fetches `address` as the app's own request would (status, and the body of a
+ * 200) and leaves the outcome where the app's first request for that address takes it.
+ */
+export function startRequestScript(address: string): string {
+  // A JSON string with no "<" cannot end the script element, whatever the address holds.
+  const url = JSON.stringify(address).replace(/</g, '\\u003c');
+  return (
+    `window.${START_ANSWER_KEY}={url:${url},answer:fetch(${url}).then(function(r){` +
+    `return r.status===200?r.text().then(function(t){return{status:200,text:t}})` +
+    `:{status:r.status,text:""}}).catch(function(e){return{error:e}})};`
+  );
+}
 
 /**
- * The page with a preload of `address` after its scripts, so they are asked for first. The mode
- * matches the app's fetch (CORS, no credentials across origins), or the browser would not use it.
+ * The page with the start request after its scripts, so they are asked for first. Plain script
+ * rather than a preload link: the answer is read while the scripts compile, not after the first
+ * frame.
  */
 export function withStartPreload(html: string, address: string): string {
   const end = html.lastIndexOf('</body>');
   if (end < 0) throw new Error('The exported index.html has no </body> to put the preload before.');
-  const link = `<link rel="preload" href="${attribute(address)}" as="fetch" crossorigin="anonymous" />`;
-  return `${html.slice(0, end)}${link}\n${html.slice(end)}`;
+  return `${html.slice(0, end)}<script>${startRequestScript(address)}</script>\n${html.slice(end)}`;
 }

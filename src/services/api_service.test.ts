@@ -814,3 +814,65 @@ describe('identical requests in flight together', () => {
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('an answer the web page asked for at start', () => {
+  const trending = `${BASE}/trending/movie/week${q}`;
+  const holder = globalThis as Record<string, unknown>;
+
+  function pageAsked(url: string, outcome: unknown): void {
+    holder.__vantreloStartAnswer = { url, answer: Promise.resolve(outcome) };
+  }
+
+  afterEach(() => {
+    delete holder.__vantreloStartAnswer;
+    jest.useRealTimers();
+  });
+
+  it('goes to the first request for its address and those in flight with it, once', async () => {
+    pageAsked(trending, { status: 200, text: JSON.stringify({ results: [movieJson] }) });
+    reply({ results: [] });
+    const [first, second] = await Promise.all([Api.getTrendingMovies(), Api.getTrendingMovies()]);
+    expect(first.map((movie) => movie.title)).toEqual(['Harbour Lights']);
+    expect(second).toEqual(first);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(holder.__vantreloStartAnswer).toBeUndefined();
+    // Not a cache: the next request asks the network.
+    await expect(Api.getTrendingMovies()).resolves.toEqual([]);
+    expect(calledUrls()).toEqual([trending]);
+  });
+
+  it('is left alone by a request for another address', async () => {
+    pageAsked(trending, { status: 200, text: '{"results":[]}' });
+    reply({ results: [] });
+    await Api.getPopularMovies();
+    expect(calledUrls()).toEqual([`${BASE}/movie/popular${q}`]);
+    expect(holder.__vantreloStartAnswer).toBeDefined();
+  });
+
+  const trendingOp = operations.find((op) => op.name === 'getTrendingMovies');
+  if (trendingOp === undefined) throw new Error('no getTrendingMovies in the table');
+
+  it.each<[string, unknown, string]>([
+    ['a status other than 200', { status: 500, text: '' }, `Exception: ${trendingOp.failure}`],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, 'SyntaxError: '],
+    ['a failed request', { error: new TypeError('Failed to fetch') }, 'TypeError: Failed to fetch'],
+    ['an outcome of another shape', { status: '200' }, 'TypeError: Network request failed'],
+  ])('fails as the app’s own request would, on %s', async (_, outcome, inner) => {
+    pageAsked(trending, outcome);
+    const error = await failureOf(Api.getTrendingMovies());
+    expect(String(error)).toContain(expectedText(trendingOp, inner));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('is given up 20 s after the app takes it', async () => {
+    jest.useFakeTimers();
+    holder.__vantreloStartAnswer = { url: trending, answer: new Promise(() => {}) };
+    let error: unknown = null;
+    Api.getTrendingMovies().catch((caught: unknown) => (error = caught));
+    await jest.advanceTimersByTimeAsync(19_900);
+    expect(error).toBeNull();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(String(error)).toBe(expectedText(trendingOp, 'TypeError: Network request timed out'));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { asJsonObject } from '../models/json';
+import { type Answer, takeStartAnswer } from './start_answer';
 import { tmdbAddress } from './tmdb_address';
 
 // String(error) gives "Exception: " + message; wrapping messages quote that form.
@@ -39,15 +40,11 @@ export type FailureMessage = string | ((status: number) => string);
 // A request that has not brought its whole body by then is abandoned.
 export const REQUEST_TIMEOUT_MS = 20_000;
 
-interface Answer {
-  status: number;
-  /** The body, read only for a 200. */
-  text: string;
-}
-
 // Identical requests in flight together share one fetch; the entry goes with the answer, so
 // nothing is cached.
 const inFlight = new Map<string, Promise<Answer>>();
+
+const timedOut = () => new TypeError('Network request timed out');
 
 async function fetchAnswer(url: string): Promise<Answer> {
   const controller = new AbortController();
@@ -58,17 +55,27 @@ async function fetchAnswer(url: string): Promise<Answer> {
   } catch (error) {
     // Platforms reject an abort with different errors (an AbortError, or the signal's reason);
     // give callers the same kind of error as any other failed request.
-    if (controller.signal.aborted) throw new TypeError('Network request timed out');
+    if (controller.signal.aborted) throw timedOut();
     throw error;
   } finally {
     clearTimeout(timer);
   }
 }
 
+// The page's request has no time limit of its own; the app's begins when it takes the answer.
+function withinTimeLimit(answer: Promise<Answer>): Promise<Answer> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(timedOut()), REQUEST_TIMEOUT_MS);
+  });
+  return Promise.race([answer, limit]).finally(() => clearTimeout(timer));
+}
+
 function sharedAnswer(url: string): Promise<Answer> {
   const pending = inFlight.get(url);
   if (pending !== undefined) return pending;
-  const answer = fetchAnswer(url).then(
+  const start = takeStartAnswer(url);
+  const answer = (start === undefined ? fetchAnswer(url) : withinTimeLimit(start)).then(
     (result) => {
       inFlight.delete(url);
       return result;
