@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderAtOnce } from './lib/render_at_once';
 import { startMetrics } from './lib/start_metrics';
 import { VantreloStoresProvider } from './providers/store_context';
 import { VantreloAdsManager } from './services/ads_service';
@@ -43,4 +44,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
 });
 
-registerRootComponent(VantreloApp);
+renderAtOnce(() => registerRootComponent(VantreloApp));
