@@ -5,8 +5,10 @@ import { createRoot } from 'react-dom/client';
 import { renderAtOnce } from './render_at_once.web';
 
 test('the first render and its effects are over when it returns', () => {
-  const saved = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  // Outside act(), as in the browser.
+  const react = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const saved = react.IS_REACT_ACT_ENVIRONMENT;
+  react.IS_REACT_ACT_ENVIRONMENT = false;
   const seen: string[] = [];
   function Page() {
     useLayoutEffect(() => void seen.push('layout'), []);
@@ -21,6 +23,6 @@ test('the first render and its effects are over when it returns', () => {
     expect(seen).toEqual(['layout', 'after first frame']);
   } finally {
     root.unmount();
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = saved;
+    react.IS_REACT_ACT_ENVIRONMENT = saved;
   }
 });
