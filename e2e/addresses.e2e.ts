@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, interstitialReady, top } from './pages';
+import { closeAd, interstitialReady, searchResult, top } from './pages';
 import { addFault, apiRequests, clearRecorded } from './standin';
 import { browserForFile } from './session';
 
@@ -35,9 +35,7 @@ async function waitForPath(page: Page, path: string) {
 }
 
 async function searchAndOpen(page: Page, tab: 'Movies' | 'TV Shows', query: string, id: string) {
-  await page.getByRole('tab', { name: tab }).click();
-  await top(page, tab === 'Movies' ? 'movies-page-search' : 'tv-page-search').fill(query);
-  await top(page, id).click();
+  await (await searchResult(page, tab, query, id)).click();
   await closeAd(page);
 }
 
@@ -59,13 +57,11 @@ const showsTitle = (title: string) => async (page: Page) => {
 
 test('a movie page has its address; Back and Forward walk the app, a cold open asks once more', async () => {
   const { page, logs, errors } = await openApp(browser());
-  await page.getByRole('tab', { name: 'Movies' }).click();
+  const tile = await searchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
   await waitForPath(page, '/movies');
-  await top(page, 'movies-page-search').fill(movie.title);
-  await top(page, `movie-tile-${movie.id}`).waitFor();
   await interstitialReady(page, logs);
   await clearRecorded();
-  await top(page, `movie-tile-${movie.id}`).click();
+  await tile.click();
   await closeAd(page);
   await showsTitle(movie.title)(page);
   await waitForPath(page, `/movie/${movie.id}`);

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, top, watchTrailer } from './pages';
+import { closeAd, searchResult, top, watchTrailer } from './pages';
 import { addFault, removeFaults } from './standin';
 import { browserForFile } from './session';
 
@@ -20,19 +18,6 @@ const hasPoster = (path: string | null) => typeof path === 'string' && path !== 
 
 const browser = browserForFile();
 
-async function searchAndOpen(
-  page: Page,
-  tab: 'Movies' | 'TV Shows',
-  query: string,
-  tileId: string,
-) {
-  await page.getByRole('tab', { name: tab }).click();
-  const field = top(page, tab === 'Movies' ? 'movies-page-search' : 'tv-page-search');
-  await field.fill(query);
-  const tile = top(page, tileId);
-  await tile.click();
-}
-
 test('a movie opens through the demo ad, then its cast member, then one of their credits', async () => {
   const movie = catalogue.movies.find(
     (m) => m.cast.length > 0 && hasPoster(m.poster_path) && !blocked(m),
@@ -40,7 +25,7 @@ test('a movie opens through the demo ad, then its cast member, then one of their
   assert.ok(movie);
   const { page, errors } = await openApp(browser());
 
-  await searchAndOpen(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
+  await (await searchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`)).click();
   await closeAd(page);
   const detail = top(page, 'detail-page');
   await detail.getByText(movie.title, { exact: true }).first().waitFor();
@@ -82,7 +67,7 @@ test('a show opens season 2, an episode and its trailer behind the rewarded ad',
     .map((video) => video.key);
 
   const { page, errors } = await openApp(browser());
-  await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
+  await (await searchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`)).click();
   await closeAd(page);
   const detail = top(page, 'detail-page');
   await detail.getByText('TV', { exact: true }).waitFor();
@@ -118,7 +103,7 @@ test('the episode ratings chart of a 25-season show', async () => {
   );
   assert.ok(show);
   const { page, errors } = await openApp(browser());
-  await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
+  await (await searchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`)).click();
   await closeAd(page);
   await top(page, 'ratings-chart').click();
   await closeAd(page);
@@ -175,7 +160,7 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
   await top(page, 'tv-page-tab-topRated').click();
   await top(page, 'tv-page').getByText(failure).waitFor();
 
-  await searchAndOpen(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
+  await (await searchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`)).click();
   await closeAd(page);
   const detail = top(page, 'detail-page');
   await detail.getByText(failure).waitFor();
@@ -190,7 +175,7 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
   await top(page, 'back-button').click();
   await top(page, 'detail-back').click();
 
-  await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
+  await (await searchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`)).click();
   await closeAd(page);
   await top(page, 'detail-page').getByTestId('episode-card-1').click();
   await page.getByText('No overview available.').last().waitFor();

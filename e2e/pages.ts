@@ -26,6 +26,24 @@ export async function interstitialReady(page: Page, logs: readonly string[]): Pr
   });
 }
 
+/**
+ * Searches the Movies or TV Shows tab and gives the wanted result's tile. The tab's own lists may
+ * hold a tile with the same id; a tap on that one as the results replace the lists hits nothing.
+ */
+export async function searchResult(
+  page: Page,
+  tab: 'Movies' | 'TV Shows',
+  query: string,
+  tileId: string,
+): Promise<Locator> {
+  const testId = tab === 'Movies' ? 'movies-page' : 'tv-page';
+  await page.getByRole('tab', { name: tab }).click();
+  await top(page, `${testId}-search`).fill(query);
+  const tile = top(page, `${testId}-results`).getByTestId(tileId);
+  await tile.waitFor();
+  return tile;
+}
+
 /** Presses a Watch Now button, closes the rewarded ad and gives the trailer page it opens. */
 export async function watchTrailer(
   page: Page,

@@ -237,7 +237,14 @@ function SearchResults<T extends { readonly id: number }, S extends ListStore>({
   const list = answer.status === 'done' ? answer.value : [];
   if (list.length === 0) return <Message text="No results" style={styles.noResults} />;
   return (
-    <TileGrid items={list} spacing={searchGrid} safeArea="none" tile={table.tile} onOpen={onOpen} />
+    <TileGrid
+      items={list}
+      spacing={searchGrid}
+      safeArea="none"
+      tile={table.tile}
+      onOpen={onOpen}
+      testID={`${table.testID}-results`}
+    />
   );
 }
 

@@ -28,12 +28,14 @@ export function TileGrid<T extends { readonly id: number }>({
   safeArea,
   tile,
   onOpen,
+  testID,
 }: {
   items: readonly T[];
   spacing: GridSpacing;
   safeArea: 'none' | 'sides' | 'sidesAndBottom';
   tile: (item: T, onTap: () => void) => ReactElement;
   onOpen: (item: T) => void;
+  testID?: string;
 }) {
   const { width: windowWidth } = useWindowDimensions();
   const column = usePageColumn();
@@ -48,6 +50,7 @@ export function TileGrid<T extends { readonly id: number }>({
   );
   return (
     <FlatList
+      testID={testID}
       // A new column count needs a new list: FlatList cannot change it in place.
       key={columns}
       data={items}
