@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, interstitialReady, searchResult, top } from './pages';
+import { closeAd, interstitialReady, openSearchResult, searchResult, top } from './pages';
 import { addFault, apiRequests, clearRecorded } from './standin';
 import { browserForFile } from './session';
 
@@ -32,11 +32,6 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function waitForPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path);
-}
-
-async function searchAndOpen(page: Page, tab: 'Movies' | 'TV Shows', query: string, id: string) {
-  await (await searchResult(page, tab, query, id)).click();
-  await closeAd(page);
 }
 
 /** The same address in a fresh tab, then reloaded: `check` must hold both times. */
@@ -101,7 +96,7 @@ test('a movie page has its address; Back and Forward walk the app, a cold open a
 
 test('a show, its episode, its ratings chart and a cast member each have an address', async () => {
   const { page, errors } = await openApp(browser());
-  await searchAndOpen(page, 'TV Shows', show.name, `series-tile-${show.id}`);
+  await openSearchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`);
   await waitForPath(page, `/tv/${show.id}`);
   await showsTitle(show.name)(page);
   await opensCold(`/tv/${show.id}`, async (cold) => {

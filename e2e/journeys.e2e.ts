@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, searchResult, top, watchTrailer } from './pages';
+import { closeAd, openSearchResult, top, watchTrailer } from './pages';
 import { addFault, removeFaults } from './standin';
 import { browserForFile } from './session';
 
@@ -25,8 +25,7 @@ test('a movie opens through the demo ad, then its cast member, then one of their
   assert.ok(movie);
   const { page, errors } = await openApp(browser());
 
-  await (await searchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`)).click();
-  await closeAd(page);
+  await openSearchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
   const detail = top(page, 'detail-page');
   await detail.getByText(movie.title, { exact: true }).first().waitFor();
   await detail.getByText('Movie', { exact: true }).waitFor();
@@ -67,8 +66,7 @@ test('a show opens season 2, an episode and its trailer behind the rewarded ad',
     .map((video) => video.key);
 
   const { page, errors } = await openApp(browser());
-  await (await searchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`)).click();
-  await closeAd(page);
+  await openSearchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`);
   const detail = top(page, 'detail-page');
   await detail.getByText('TV', { exact: true }).waitFor();
 
@@ -103,8 +101,7 @@ test('the episode ratings chart of a 25-season show', async () => {
   );
   assert.ok(show);
   const { page, errors } = await openApp(browser());
-  await (await searchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`)).click();
-  await closeAd(page);
+  await openSearchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`);
   await top(page, 'ratings-chart').click();
   await closeAd(page);
 
@@ -160,8 +157,7 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
   await top(page, 'tv-page-tab-topRated').click();
   await top(page, 'tv-page').getByText(failure).waitFor();
 
-  await (await searchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`)).click();
-  await closeAd(page);
+  await openSearchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
   const detail = top(page, 'detail-page');
   await detail.getByText(failure).waitFor();
   await detail.getByRole('button', { name: 'Try again' }).click();
@@ -175,8 +171,7 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
   await top(page, 'back-button').click();
   await top(page, 'detail-back').click();
 
-  await (await searchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`)).click();
-  await closeAd(page);
+  await openSearchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`);
   await top(page, 'detail-page').getByTestId('episode-card-1').click();
   await page.getByText('No overview available.').last().waitFor();
   assert.ok(await page.getByText('Season 1 • Episode 1').last().isVisible());

@@ -44,6 +44,17 @@ export async function searchResult(
   return tile;
 }
 
+/** Opens a search result of the Movies or TV Shows tab through the interstitial. */
+export async function openSearchResult(
+  page: Page,
+  tab: 'Movies' | 'TV Shows',
+  query: string,
+  tileId: string,
+): Promise<void> {
+  await (await searchResult(page, tab, query, tileId)).click();
+  await closeAd(page);
+}
+
 /** Presses a Watch Now button, closes the rewarded ad and gives the trailer page it opens. */
 export async function watchTrailer(
   page: Page,
