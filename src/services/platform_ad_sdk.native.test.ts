@@ -1,6 +1,7 @@
-import Appodeal from 'react-native-appodeal';
+import { Platform } from 'react-native';
+import Appodeal, * as plugin from 'react-native-appodeal';
 
-import type { InterstitialCallbacks, RewardedCallbacks } from './ad_sdk';
+import { type InterstitialCallbacks, type RewardedCallbacks, UnsupportedAdSdk } from './ad_sdk';
 import { AppodealAdSdk, createPlatformAdSdk } from './platform_ad_sdk.native';
 
 // Under Jest, react-native-appodeal is the manual mock in __mocks__.
@@ -41,6 +42,12 @@ function rewardedSpies(): RewardedCallbacks {
   };
 }
 
+function calledOtherThan(callbacks: object, expected: string): string[] {
+  return Object.entries(callbacks)
+    .filter(([name, spy]) => name !== expected && jest.mocked(spy).mock.calls.length > 0)
+    .map(([name]) => name);
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
 });
@@ -77,45 +84,141 @@ describe('AppodealAdSdk', () => {
     expect(Appodeal.canShow).toHaveBeenLastCalledWith(32);
   });
 
+  // Each plugin event reaches its own callback and no other one.
   test.each([
     ['onInterstitialLoaded', { isPrecache: true }, 'onLoaded', [true]],
+    ['onInterstitialLoaded', null, 'onLoaded', [false]],
+    ['onInterstitialFailedToLoad', null, 'onFailedToLoad', []],
+    ['onInterstitialShown', null, 'onShown', []],
     ['onInterstitialFailedToShow', null, 'onShowFailed', []],
+    ['onInterstitialClicked', null, 'onClicked', []],
     ['onInterstitialClosed', null, 'onClosed', []],
     ['onInterstitialExpired', null, 'onExpired', []],
-  ] as const)('interstitial event %s calls %s', (event, params, callback, args) => {
+  ] as const)('interstitial event %s with %j calls only %s', (event, params, callback, args) => {
     const callbacks = interstitialSpies();
     new AppodealAdSdk().setInterstitialCallbacks(callbacks);
     emit(event, params);
+    expect(callbacks[callback]).toHaveBeenCalledTimes(1);
     expect(callbacks[callback]).toHaveBeenCalledWith(...args);
+    expect(calledOtherThan(callbacks, callback)).toEqual([]);
   });
 
   test.each([
     ['onRewardedVideoLoaded', null, 'onLoaded', [false]],
+    ['onRewardedVideoLoaded', { isPrecache: true }, 'onLoaded', [true]],
+    ['onRewardedVideoFailedToLoad', null, 'onFailedToLoad', []],
     ['onRewardedVideoShown', null, 'onShown', []],
+    ['onRewardedVideoFailedToShow', null, 'onShowFailed', []],
+    ['onRewardedVideoClicked', null, 'onClicked', []],
     ['onRewardedVideoFinished', { amount: 3, currency: 'coins' }, 'onFinished', [3, 'coins']],
+    ['onRewardedVideoFinished', { amount: '2.5', currency: 'gems' }, 'onFinished', [2.5, 'gems']],
+    ['onRewardedVideoFinished', null, 'onFinished', [0, '']],
     ['onRewardedVideoClosed', { isFinished: true }, 'onClosed', [true]],
     ['onRewardedVideoClosed', {}, 'onClosed', [false]],
-  ] as const)('rewarded event %s with %j calls %s', (event, params, callback, args) => {
+    ['onRewardedVideoExpired', null, 'onExpired', []],
+  ] as const)('rewarded event %s with %j calls only %s', (event, params, callback, args) => {
     const callbacks = rewardedSpies();
     new AppodealAdSdk().setRewardedCallbacks(callbacks);
     emit(event, params);
+    expect(callbacks[callback]).toHaveBeenCalledTimes(1);
     expect(callbacks[callback]).toHaveBeenCalledWith(...args);
+    expect(calledOtherThan(callbacks, callback)).toEqual([]);
   });
 
-  test('registering callbacks again replaces the earlier listeners', () => {
+  test('interstitial and rewarded events stay apart', () => {
     const sdk = new AppodealAdSdk();
-    const first = interstitialSpies();
-    const second = interstitialSpies();
-    sdk.setInterstitialCallbacks(first);
-    sdk.setInterstitialCallbacks(second);
-    emit('onInterstitialClosed');
-    expect(first.onClosed).not.toHaveBeenCalled();
-    expect(second.onClosed).toHaveBeenCalledTimes(1);
+    const interstitial = interstitialSpies();
+    const rewarded = rewardedSpies();
+    sdk.setInterstitialCallbacks(interstitial);
+    sdk.setRewardedCallbacks(rewarded);
+    emit('onRewardedVideoClosed', { isFinished: false });
+    emit('onInterstitialShown');
+    expect(calledOtherThan(interstitial, 'onShown')).toEqual([]);
+    expect(calledOtherThan(rewarded, 'onClosed')).toEqual([]);
+  });
+
+  test.each([
+    [
+      'interstitial',
+      (sdk: AppodealAdSdk) => {
+        const callbacks = interstitialSpies();
+        sdk.setInterstitialCallbacks(callbacks);
+        return callbacks.onClosed;
+      },
+      'onInterstitialClosed',
+    ],
+    [
+      'rewarded',
+      (sdk: AppodealAdSdk) => {
+        const callbacks = rewardedSpies();
+        sdk.setRewardedCallbacks(callbacks);
+        return callbacks.onClosed;
+      },
+      'onRewardedVideoClosed',
+    ],
+  ] as const)(
+    'registering %s callbacks again replaces the earlier listeners',
+    (_kind, register, event) => {
+      const sdk = new AppodealAdSdk();
+      const first = register(sdk);
+      const second = register(sdk);
+      emit(event);
+      expect(first).not.toHaveBeenCalled();
+      expect(second).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('initialising again completes only the newest request', () => {
+    const sdk = new AppodealAdSdk();
+    const first = jest.fn();
+    const second = jest.fn();
+    sdk.initialize('key', ['interstitial'], first);
+    sdk.initialize('key', ['interstitial'], second);
+    emit('onAppodealInitialized');
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  // The ad manager sets 0; anything above asks for more detail.
+  test.each([
+    [-1, 'none'],
+    [0, 'none'],
+    [1, 'debug'],
+    [2, 'verbose'],
+    [5, 'verbose'],
+  ])('log level %d is the plugin level %s', (level, name) => {
+    new AppodealAdSdk().setLogLevel(level);
+    expect(Appodeal.setLogLevel).toHaveBeenCalledWith(name);
   });
 });
 
-test('outside Android the platform SDK is the one without a plugin', async () => {
-  const sdk = createPlatformAdSdk();
-  expect(sdk.isSupported).toBe(false);
-  await expect(sdk.canShow('interstitial')).rejects.toThrow();
+describe('createPlatformAdSdk', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['android', 'the plugin adapter', AppodealAdSdk],
+    ['ios', 'the one without a plugin', UnsupportedAdSdk],
+  ] as const)('on %s it is %s', (os, _label, kind) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(createPlatformAdSdk()).toBeInstanceOf(kind);
+  });
+
+  test('without the plugin a query rejects, so a gate runs its action at once', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await expect(createPlatformAdSdk().canShow('interstitial')).rejects.toThrow();
+  });
+});
+
+// The stand-in must agree with the installed plugin, or these tests pass on names it never sends.
+test('the stand-in names events, ad types and log levels as the installed plugin does', () => {
+  const built = '../../node_modules/react-native-appodeal/lib/module';
+  const events = jest.requireActual<Record<string, unknown>>(`${built}/RNAppodealEvents.js`);
+  const types = jest.requireActual<Record<string, unknown>>(`${built}/types/index.js`);
+  expect(events.AppodealSdkEvents).toMatchObject(plugin.AppodealSdkEvents);
+  expect(events.AppodealInterstitialEvents).toEqual(plugin.AppodealInterstitialEvents);
+  expect(events.AppodealRewardedEvents).toEqual(plugin.AppodealRewardedEvents);
+  expect(types.AppodealAdType).toMatchObject(plugin.AppodealAdType);
+  expect(types.AppodealLogLevel).toEqual(plugin.AppodealLogLevel);
 });
