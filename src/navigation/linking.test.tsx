@@ -1,0 +1,110 @@
+import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { VantreloApp } from '../main';
+import { wait } from '../testing/fake_time';
+import { buildLinking } from './linking';
+import { VantreloNavigator } from './navigator';
+import { routeTable } from './routes';
+
+// No page gets an answer: only where each address leads matters here.
+jest.mock('../services/api_service', () => ({
+  VantreloApiService: new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        typeof name === 'string' && name.endsWith('Url')
+          ? (path: string) => path
+          : () => new Promise<never>(() => {}),
+    },
+  ),
+}));
+
+jest.mock('../services/ads_service', () => {
+  const manager = {
+    initialize: jest.fn(async () => {}),
+    preloadInterstitial: jest.fn(),
+    preloadRewarded: jest.fn(),
+    showInterstitialThen: jest.fn(async (action: () => void) => action()),
+    showRewardedThen: jest.fn(async (action: () => void) => action()),
+  };
+  return { VantreloAdsManager: { instance: manager }, VantreloAdEngine: { instance: manager } };
+});
+
+const navigator = VantreloNavigator.navigatorKey;
+const linking = jest.mocked(Linking);
+
+function routeNames(): string[] | undefined {
+  return navigator.isReady() ? navigator.getRootState()?.routes.map((r) => r.name) : undefined;
+}
+
+// On fake time: the address read at start, the pushed page and the tab view's settle timer all
+// land well inside a second.
+async function openApp(url?: string): Promise<void> {
+  if (url !== undefined) linking.getInitialURL.mockResolvedValueOnce(url);
+  render(<VantreloApp />);
+  await wait(1_000);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  linking.addEventListener.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// React Navigation on the phone reads the address the app was opened with and later ones from
+// Linking, and strips the app's scheme itself.
+describe('vantrelo:// addresses', () => {
+  test.each([
+    ['vantrelo://movie/550', ['Main', 'Movie'], { name: 'Movie', params: { id: 550 } }],
+    ['vantrelo://tv/1396', ['Main', 'TvShow'], { name: 'TvShow', params: { id: 1396 } }],
+    [
+      'vantrelo://tv/1396/season/2/episode/5',
+      ['Main', 'Episode'],
+      { name: 'Episode', params: { tvId: 1396, seasonNumber: 2, episodeNumber: 5 } },
+    ],
+    [
+      'vantrelo://tv/1396/ratings',
+      ['Main', 'Ratings'],
+      { name: 'Ratings', params: { tvId: 1396 } },
+    ],
+    ['vantrelo://person/287', ['Main', 'Person'], { name: 'Person', params: { id: 287 } }],
+    ['vantrelo://search', ['Main', 'Search'], { name: 'Search' }],
+    ['vantrelo://', ['Main'], { name: 'Home' }],
+    ['vantrelo://discover', ['Main'], { name: 'Discover' }],
+    ['vantrelo://movies', ['Main'], { name: 'Movies' }],
+    ['vantrelo://tv', ['Main'], { name: 'TVShows' }],
+  ])('opening the app with %s shows %j, on %j', async (url, stack, route) => {
+    await openApp(url);
+    expect(routeNames()).toEqual(stack);
+    expect(navigator.getCurrentRoute()).toMatchObject(route);
+  });
+
+  test('an address arriving while the app is open pushes its page over the tabs', async () => {
+    await openApp();
+    expect(routeNames()).toEqual(['Main']);
+    const [, onUrl] = linking.addEventListener.mock.calls.find(([type]) => type === 'url') ?? [];
+    expect(onUrl).toBeInstanceOf(Function);
+    act(() => onUrl?.({ url: 'vantrelo://person/287' }));
+    await wait(1_000);
+    expect(routeNames()).toEqual(['Main', 'Person']);
+    expect(navigator.getCurrentRoute()).toMatchObject({ name: 'Person', params: { id: 287 } });
+  });
+
+  test('an id with more than digits reaches the page as NaN, not as the number it starts with', async () => {
+    await openApp('vantrelo://movie/550abc');
+    expect(routeNames()).toEqual(['Main', 'Movie']);
+    expect(navigator.getCurrentRoute()?.params).toEqual({ id: NaN });
+  });
+
+  // Android only hands the app the addresses of the scheme its build registers from app.json.
+  test('the prefix is the scheme the Android build registers', () => {
+    const appConfig: unknown = jest.requireActual('../../app.json');
+    const scheme = (appConfig as { expo?: { scheme?: unknown } } | null)?.expo?.scheme;
+    expect(typeof scheme).toBe('string');
+    expect(buildLinking(routeTable).prefixes).toContain(`${String(scheme)}://`);
+  });
+});
