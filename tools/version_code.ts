@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   const file = path.resolve(__dirname, '..', 'app.json');
   const next = raiseVersion(JSON.parse(readFileSync(file, 'utf8')) as AppJson, version);
   const options = await resolveConfig(file);
-  writeFileSync(file, await format(JSON.stringify(next), { ...options, filepath: file }));
+  writeFileSync(file, await format(JSON.stringify(next, null, 2), { ...options, filepath: file }));
   console.log(`app.json: version ${version}, versionCode ${next.expo.android?.versionCode}`);
 }
 
