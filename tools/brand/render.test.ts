@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
+import { decodePng } from './png';
 import { icoOf, renderBrandAssets, SOURCE } from './render';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -8,6 +9,10 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 function pngSize(data: Buffer): { width: number; height: number } {
   expect(data.subarray(0, 8)).toEqual(PNG_SIGNATURE);
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+interface AppConfig {
+  android: { adaptiveIcon: Record<string, string> };
 }
 
 interface IcoEntry {
@@ -37,6 +42,7 @@ describe('brand assets', () => {
   test.each([
     ['assets/brand/icon.png', 1024],
     ['assets/brand/adaptive-icon.png', 1024],
+    ['assets/brand/monochrome-icon.png', 1024],
     ['assets/brand/splash-icon.png', 1024],
     ['public/icons/icon-192.png', 192],
     ['public/icons/icon-512.png', 512],
@@ -50,6 +56,32 @@ describe('brand assets', () => {
     for (const entry of entries) {
       expect(pngSize(entry.png)).toEqual({ width: entry.size, height: entry.size });
     }
+  });
+});
+
+describe('Android icon', () => {
+  const expo = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: AppConfig }).expo;
+
+  test('the monochrome layer is the adaptive foreground in one colour', () => {
+    const foreground = decodePng(readFileSync('assets/brand/adaptive-icon.png'));
+    const mono = decodePng(readFileSync('assets/brand/monochrome-icon.png'));
+    expect([mono.width, mono.height]).toEqual([foreground.width, foreground.height]);
+    let otherCoverage = 0;
+    const colours = new Set<string>();
+    for (let i = 3; i < mono.data.length; i += 4) {
+      if (mono.data[i] !== foreground.data[i]) otherCoverage++;
+      if (mono.data[i] > 0) colours.add(mono.data.subarray(i - 3, i).join());
+    }
+    expect(otherCoverage).toBe(0);
+    expect(mono.data[3]).toBe(0); // no backdrop
+    expect([...colours]).toEqual(['255,255,255']);
+  });
+
+  test('app.json uses the generated layers', () => {
+    expect(expo.android.adaptiveIcon).toMatchObject({
+      foregroundImage: './assets/brand/adaptive-icon.png',
+      monochromeImage: './assets/brand/monochrome-icon.png',
+    });
   });
 });
 

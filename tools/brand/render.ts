@@ -15,6 +15,8 @@ interface Framing {
   backdrop: boolean;
   viewBox: string;
   cornerRadius?: number;
+  /** Every painted pixel in one colour, its coverage kept: Android tints it for themed icons. */
+  monochrome?: boolean;
 }
 
 const FULL: Framing = { backdrop: true, viewBox: `0 0 ${CANVAS} ${CANVAS}` };
@@ -42,11 +44,18 @@ function frame(source: string, framing: Framing): string {
   }
   if (!framing.backdrop) inner = inner.replace(BACKDROP, '');
   const [x, y, w, h] = framing.viewBox.split(' ');
-  const body =
+  let body =
     framing.cornerRadius === undefined
       ? inner
       : `<clipPath id="brand-corner"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${framing.cornerRadius}"/></clipPath>` +
         `<g clip-path="url(#brand-corner)">${inner}</g>`;
+  if (framing.monochrome === true) {
+    // The filter's region is the whole frame: its default, the fill's box, would cut off strokes.
+    body =
+      `<filter id="brand-mono" filterUnits="userSpaceOnUse" x="${x}" y="${y}" width="${w}" height="${h}">` +
+      `<feColorMatrix values="0 0 0 0 1 0 0 0 0 1 0 0 0 0 1 0 0 0 1 0"/></filter>` +
+      `<g filter="url(#brand-mono)">${body}</g>`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${framing.viewBox}">${body}</svg>`;
 }
 
@@ -86,9 +95,11 @@ export function icoOf(images: readonly { size: number; png: Buffer }[]): Buffer 
 export function renderBrandAssets(source: string): Map<string, Buffer> {
   const markOnly = (viewBox: string): Framing => ({ backdrop: false, viewBox });
   const rounded: Framing = { ...FULL, cornerRadius: CANVAS * 0.22 };
+  const adaptive = markOnly(zoomedOut(ADAPTIVE_ZOOM));
   return new Map([
     ['assets/brand/icon.png', png(source, FULL, 1024)],
-    ['assets/brand/adaptive-icon.png', png(source, markOnly(zoomedOut(ADAPTIVE_ZOOM)), 1024)],
+    ['assets/brand/adaptive-icon.png', png(source, adaptive, 1024)],
+    ['assets/brand/monochrome-icon.png', png(source, { ...adaptive, monochrome: true }, 1024)],
     ['assets/brand/splash-icon.png', png(source, markOnly(MARK_BOX), 1024)],
     ['public/icons/icon-192.png', png(source, FULL, 192)],
     ['public/icons/icon-512.png', png(source, FULL, 512)],
