@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
+import { SPLASH_MARGIN_DP, splashMarginDp } from './android_splash';
 import { decodePng } from './png';
 import { icoOf, renderBrandAssets, SOURCE } from './render';
 
@@ -11,8 +12,20 @@ function pngSize(data: Buffer): { width: number; height: number } {
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
 }
 
+interface SplashOptions {
+  image: string;
+  imageWidth: number;
+}
+
 interface AppConfig {
   android: { adaptiveIcon: Record<string, string> };
+  plugins: (string | [string, unknown])[];
+}
+
+function splashOptions(expo: AppConfig): SplashOptions {
+  const entry = expo.plugins.find((plugin) => plugin[0] === 'expo-splash-screen');
+  if (!Array.isArray(entry)) throw new Error('app.json has no expo-splash-screen options');
+  return entry[1] as SplashOptions;
 }
 
 interface IcoEntry {
@@ -43,7 +56,7 @@ describe('brand assets', () => {
     ['assets/brand/icon.png', 1024],
     ['assets/brand/adaptive-icon.png', 1024],
     ['assets/brand/monochrome-icon.png', 1024],
-    ['assets/brand/splash-icon.png', 1024],
+    ['assets/brand/splash-icon.png', 1152],
     ['public/icons/icon-192.png', 192],
     ['public/icons/icon-512.png', 512],
   ])('%s is %i px square', (file, side) => {
@@ -59,7 +72,7 @@ describe('brand assets', () => {
   });
 });
 
-describe('Android icon', () => {
+describe('Android icon and splash', () => {
   const expo = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: AppConfig }).expo;
 
   test('the monochrome layer is the adaptive foreground in one colour', () => {
@@ -82,6 +95,15 @@ describe('Android icon', () => {
       foregroundImage: './assets/brand/adaptive-icon.png',
       monochromeImage: './assets/brand/monochrome-icon.png',
     });
+    expect(splashOptions(expo).image).toBe('./assets/brand/splash-icon.png');
+  });
+
+  test("the splash mark lies inside Android 12's circle, a little way in", () => {
+    const splash = decodePng(readFileSync('assets/brand/splash-icon.png'));
+    const margin = splashMarginDp(splash, splashOptions(expo).imageWidth);
+    expect(margin).toBeGreaterThanOrEqual(SPLASH_MARGIN_DP);
+    // Any more and the mark is smaller than it need be.
+    expect(margin).toBeLessThan(SPLASH_MARGIN_DP + 2);
   });
 });
 
