@@ -102,6 +102,14 @@ describe('a release prebuild for Android', () => {
     expect(manifest).toContain('android.permission.INTERNET');
   });
 
+  it('gives the launcher icon a monochrome layer for themed icons', () => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      expect(read(`app/src/main/res/mipmap-anydpi-v26/${icon}.xml`)).toMatch(
+        /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/,
+      );
+    }
+  });
+
   it("adds Appodeal's repository and keeps its network security settings", () => {
     expect(read('build.gradle')).toContain('https://artifactory.appodeal.com/appodeal');
     expect(read('app/src/main/AndroidManifest.xml')).not.toContain('networkSecurityConfig');

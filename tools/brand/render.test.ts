@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
+import { colors } from '../../src/theme/colors';
 import { SPLASH_MARGIN_DP, splashMarginDp } from './android_splash';
 import { decodePng } from './png';
 import { icoOf, renderBrandAssets, SOURCE } from './render';
@@ -15,9 +16,13 @@ function pngSize(data: Buffer): { width: number; height: number } {
 interface SplashOptions {
   image: string;
   imageWidth: number;
+  backgroundColor: string;
 }
 
 interface AppConfig {
+  backgroundColor: string;
+  primaryColor: string;
+  web: { backgroundColor: string; themeColor: string };
   android: { adaptiveIcon: Record<string, string> };
   plugins: (string | [string, unknown])[];
 }
@@ -96,6 +101,20 @@ describe('Android icon and splash', () => {
       monochromeImage: './assets/brand/monochrome-icon.png',
     });
     expect(splashOptions(expo).image).toBe('./assets/brand/splash-icon.png');
+  });
+
+  test("the system's colours around the app are the theme's page background", () => {
+    const around = [
+      expo.backgroundColor,
+      expo.primaryColor,
+      expo.android.adaptiveIcon.backgroundColor,
+      splashOptions(expo).backgroundColor,
+      expo.web.backgroundColor,
+      expo.web.themeColor,
+    ];
+    expect(around.map((colour) => colour.toUpperCase())).toEqual(
+      around.map(() => colors.background),
+    );
   });
 
   test("the splash mark lies inside Android 12's circle, a little way in", () => {
