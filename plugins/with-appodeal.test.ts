@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import withAppodeal from './with-appodeal';
 
-const { addAppodealRepository, setAdMobAppId } = withAppodeal as unknown as {
+const { addAppodealRepository, setAdapters, setAdMobAppId } = withAppodeal as unknown as {
   addAppodealRepository: (gradle: string) => string;
+  setAdapters: (gradle: string, adapters: unknown[]) => string;
   setAdMobAppId: (manifest: unknown, appId: string) => Manifest;
 };
 
@@ -53,5 +54,49 @@ describe('the Appodeal config plugin', () => {
         },
       },
     ]);
+  });
+
+  describe('mediation adapters', () => {
+    const appGradle = `android {
+    dependencies {
+        lint "inside android, not the app's"
+    }
+}
+
+dependencies {
+    implementation("com.facebook.react:react-android")
+}
+`;
+    const admob = 'com.appodeal.ads.sdk.adapters:admob:24.4.0.0';
+    const applovin = 'com.appodeal.ads.sdk.adapters:applovin:13.3.1.0';
+
+    function appDependencies(gradle: string): string[] {
+      const block = gradle.slice(gradle.search(/^dependencies \{/m));
+      return [...block.matchAll(/implementation "([^"]+)"/g)].map((match) => match[1]);
+    }
+
+    it("writes each adapter into the app's own dependencies", () => {
+      const written = setAdapters(appGradle, [admob, applovin]);
+      expect(appDependencies(written)).toEqual([admob, applovin]);
+      expect(written.indexOf(admob)).toBeGreaterThan(written.search(/^dependencies \{/m));
+    });
+
+    it('replaces the list an earlier prebuild wrote instead of adding to it', () => {
+      const first = setAdapters(appGradle, [admob, applovin]);
+      expect(appDependencies(setAdapters(first, [applovin]))).toEqual([applovin]);
+      expect(setAdapters(first, [admob, applovin])).toBe(first);
+    });
+
+    it.each([
+      ['a quote that would end the Gradle string', 'com.x:y:1" ; println "owned'],
+      ['no version', 'com.appodeal.ads.sdk.adapters:admob'],
+      ['not a string', 42],
+    ])('refuses an adapter with %s', (_case, adapter) => {
+      expect(() => setAdapters(appGradle, [adapter])).toThrow('is not group:artifact:version');
+    });
+
+    it('refuses a build file without a dependencies block', () => {
+      expect(() => setAdapters('android {}\n', [admob])).toThrow('dependencies');
+    });
   });
 });

@@ -10,6 +10,7 @@ export const buildInputs = [
   'assets',
   'plugins',
   'app.json',
+  'app.config.js',
   'package.json',
   'package-lock.json',
   'tsconfig.json',

@@ -92,7 +92,7 @@ describe('VantreloAdOverlayHost', () => {
     expect(event).toBe('hardwareBackPress');
     let handled: boolean | null | undefined;
     act(() => {
-      handled = onBack();
+      handled = onBack({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     // Consumed: the page behind the ad does not go back as well.
     expect(handled).toBe(true);

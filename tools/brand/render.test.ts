@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 
+import { colors } from '../../src/theme/colors';
+import { SPLASH_MARGIN_DP, splashMarginDp } from './android_splash';
+import { decodePng } from './png';
 import { icoOf, renderBrandAssets, SOURCE } from './render';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -8,6 +11,26 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 function pngSize(data: Buffer): { width: number; height: number } {
   expect(data.subarray(0, 8)).toEqual(PNG_SIGNATURE);
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+interface SplashOptions {
+  image: string;
+  imageWidth: number;
+  backgroundColor: string;
+}
+
+interface AppConfig {
+  backgroundColor: string;
+  primaryColor: string;
+  web: { backgroundColor: string; themeColor: string };
+  android: { adaptiveIcon: Record<string, string> };
+  plugins: (string | [string, unknown])[];
+}
+
+function splashOptions(expo: AppConfig): SplashOptions {
+  const entry = expo.plugins.find((plugin) => plugin[0] === 'expo-splash-screen');
+  if (!Array.isArray(entry)) throw new Error('app.json has no expo-splash-screen options');
+  return entry[1] as SplashOptions;
 }
 
 interface IcoEntry {
@@ -37,7 +60,8 @@ describe('brand assets', () => {
   test.each([
     ['assets/brand/icon.png', 1024],
     ['assets/brand/adaptive-icon.png', 1024],
-    ['assets/brand/splash-icon.png', 1024],
+    ['assets/brand/monochrome-icon.png', 1024],
+    ['assets/brand/splash-icon.png', 1152],
     ['public/icons/icon-192.png', 192],
     ['public/icons/icon-512.png', 512],
   ])('%s is %i px square', (file, side) => {
@@ -50,6 +74,55 @@ describe('brand assets', () => {
     for (const entry of entries) {
       expect(pngSize(entry.png)).toEqual({ width: entry.size, height: entry.size });
     }
+  });
+});
+
+describe('Android icon and splash', () => {
+  const expo = (JSON.parse(readFileSync('app.json', 'utf8')) as { expo: AppConfig }).expo;
+
+  test('the monochrome layer is the adaptive foreground in one colour', () => {
+    const foreground = decodePng(readFileSync('assets/brand/adaptive-icon.png'));
+    const mono = decodePng(readFileSync('assets/brand/monochrome-icon.png'));
+    expect([mono.width, mono.height]).toEqual([foreground.width, foreground.height]);
+    let otherCoverage = 0;
+    const colours = new Set<string>();
+    for (let i = 3; i < mono.data.length; i += 4) {
+      if (mono.data[i] !== foreground.data[i]) otherCoverage++;
+      if (mono.data[i] > 0) colours.add(mono.data.subarray(i - 3, i).join());
+    }
+    expect(otherCoverage).toBe(0);
+    expect(mono.data[3]).toBe(0); // no backdrop
+    expect([...colours]).toEqual(['255,255,255']);
+  });
+
+  test('app.json uses the generated layers', () => {
+    expect(expo.android.adaptiveIcon).toMatchObject({
+      foregroundImage: './assets/brand/adaptive-icon.png',
+      monochromeImage: './assets/brand/monochrome-icon.png',
+    });
+    expect(splashOptions(expo).image).toBe('./assets/brand/splash-icon.png');
+  });
+
+  test("the system's colours around the app are the theme's page background", () => {
+    const around = [
+      expo.backgroundColor,
+      expo.primaryColor,
+      expo.android.adaptiveIcon.backgroundColor,
+      splashOptions(expo).backgroundColor,
+      expo.web.backgroundColor,
+      expo.web.themeColor,
+    ];
+    expect(around.map((colour) => colour.toUpperCase())).toEqual(
+      around.map(() => colors.background),
+    );
+  });
+
+  test("the splash mark lies inside Android 12's circle, a little way in", () => {
+    const splash = decodePng(readFileSync('assets/brand/splash-icon.png'));
+    const margin = splashMarginDp(splash, splashOptions(expo).imageWidth);
+    expect(margin).toBeGreaterThanOrEqual(SPLASH_MARGIN_DP);
+    // Any more and the mark is smaller than it need be.
+    expect(margin).toBeLessThan(SPLASH_MARGIN_DP + 2);
   });
 });
 
