@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pageLayout } from '../theme/layout';
 import { usePageColumn } from './page_column';
@@ -8,8 +8,9 @@ import { usePageColumn } from './page_column';
 export const tileAspect = 0.62;
 
 /**
- * A fixed-column grid drawn in full, for a page that scrolls as one (or that holds few cells):
- * rows of equal cells, `spacing` apart both ways, `inset` from the left and right.
+ * A fixed-column grid for a page that scrolls as one: rows of equal cells, `spacing` apart both
+ * ways, `inset` from the left and right. Drawn in full, or, `windowed` inside a
+ * `VantreloPageScroll`, only the rows near the screen (for answers of any length).
  */
 export function VantreloTileGrid<T>({
   items,
@@ -18,6 +19,7 @@ export function VantreloTileGrid<T>({
   columns = 2,
   spacing = 12,
   inset = 16,
+  windowed = false,
   testID,
 }: {
   items: readonly T[];
@@ -26,6 +28,7 @@ export function VantreloTileGrid<T>({
   columns?: number;
   spacing?: number;
   inset?: number;
+  windowed?: boolean;
   testID?: string;
 }) {
   const { wide } = usePageColumn();
@@ -34,25 +37,43 @@ export function VantreloTileGrid<T>({
     if (position % columns === 0) rows.push([]);
     rows[rows.length - 1].push(item);
   });
-  return (
+  const frame = [{ paddingHorizontal: inset }, wide && styles.capped];
+  const row = (cells: readonly T[], rowIndex: number) => (
     <View
-      style={[{ paddingHorizontal: inset, gap: spacing }, wide && styles.capped]}
-      testID={testID}>
-      {rows.map((row, rowIndex) => (
-        <View key={rowIndex} style={[styles.row, { gap: spacing }]}>
-          {Array.from({ length: columns }, (_, column) => {
-            const position = rowIndex * columns + column;
-            const item = row[column];
-            // A short last row keeps its cells the width of the others.
-            if (item === undefined) return <View key={`gap-${column}`} style={styles.cell} />;
-            return (
-              <View key={keyOf(item, position)} style={styles.cell}>
-                {renderCell(item)}
-              </View>
-            );
-          })}
-        </View>
-      ))}
+      key={rowIndex}
+      style={[styles.row, { gap: spacing }, windowed && rowIndex > 0 && { marginTop: spacing }]}>
+      {Array.from({ length: columns }, (_, column) => {
+        const position = rowIndex * columns + column;
+        const item = cells[column];
+        // A short last row keeps its cells the width of the others.
+        if (item === undefined) return <View key={`gap-${column}`} style={styles.cell} />;
+        return (
+          <View key={keyOf(item, position)} style={styles.cell}>
+            {renderCell(item)}
+          </View>
+        );
+      })}
+    </View>
+  );
+  if (windowed) {
+    return (
+      <FlatList
+        data={rows}
+        scrollEnabled={false}
+        keyExtractor={(_, rowIndex) => String(rowIndex)}
+        // Rows, not tiles: a phone shows about three.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        renderItem={({ item, index }) => row(item, index)}
+        style={frame}
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <View style={[frame, { gap: spacing }]} testID={testID}>
+      {rows.map(row)}
     </View>
   );
 }

@@ -65,6 +65,7 @@ function KindGrid<K extends KindName>({ kind, items }: KindAnswer<K>) {
   return (
     <VantreloTileGrid
       items={items}
+      windowed
       keyOf={(record, position) => `${record.id}-${position}`}
       renderCell={(record) =>
         table.tile(record, () => openBehindInterstitial(table.target(record)))

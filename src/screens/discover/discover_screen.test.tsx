@@ -183,6 +183,20 @@ describe('VantreloDiscoverScreen genre content', () => {
     expect(screen.getByText('Ronin')).toBeTruthy();
   });
 
+  it('draws only the first rows of a genre answer of ten thousand titles', async () => {
+    const api = stubApi();
+    renderScreen();
+    await loadGenres(api);
+    tap('Drama');
+    const many = Array.from({ length: 10_000 }, (_, index) =>
+      movie(index + 1, `Title ${index + 1}`),
+    );
+    await settle(api.asked.discoverMoviesByGenre[0], many);
+    expect(screen.getByText('Results')).toBeTruthy();
+    expect(screen.getByTestId('discover-movie-tile-1')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^discover-movie-tile-\d+$/).length).toBeLessThan(50);
+  });
+
   it('shows the empty genre text', async () => {
     const api = stubApi();
     renderScreen();

@@ -1,13 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Latest } from '../../lib/use_latest';
@@ -15,6 +8,7 @@ import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { usePageColumn } from '../../widgets/page_column';
+import { VantreloPageScroll } from '../../widgets/page_scroll';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { DiscoverGrid } from './discover_kinds';
 import type { DiscoverAnswer } from './discover_requests';
@@ -39,7 +33,7 @@ export function DiscoverBody({ model }: { model: DiscoverModel }) {
   return (
     <View style={styles.page} testID="discover-page">
       <VantreloBackHeaderBar title="Discover" titleStyle={styles.title} showBack={pushed} />
-      <ScrollView
+      <VantreloPageScroll
         contentContainerStyle={[{ paddingBottom: 24 + (pushed ? insets.bottom : 0) }, column.style]}
         keyboardShouldPersistTaps="handled"
         testID="discover-scroll">
@@ -73,7 +67,7 @@ export function DiscoverBody({ model }: { model: DiscoverModel }) {
           answer={content.answer}
           onRetry={() => dispatch({ type: 'retry' })}
         />
-      </ScrollView>
+      </VantreloPageScroll>
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { VantreloFilledButton, VantreloOutlinedButton } from '../../widgets/butt
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
+import { VantreloPageScroll } from '../../widgets/page_scroll';
 import { VantreloRating } from '../../widgets/rating';
 import { type SnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { CastRow } from './cast_row';
@@ -148,7 +149,7 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
         ) : null}
       </View>
 
-      <Animated.ScrollView
+      <VantreloPageScroll
         alwaysBounceVertical
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -237,7 +238,7 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
             </>
           ) : null}
         </View>
-      </Animated.ScrollView>
+      </VantreloPageScroll>
 
       <CollapsingHeader
         scrollY={scrollY}

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
-import { episodeCardOf, seasonCountOf, VantreloEpisodeList } from './episode_list';
+import { episodeCardOf, VantreloEpisodeList } from './episode_list';
+import { seasonLimit } from './season_options';
 import { deferred } from '../../testing/deferred';
 
 jest.mock('../../services/ads_service', () => ({
@@ -53,17 +54,6 @@ const cardNames = () =>
 
 describe('reading TMDB objects', () => {
   it.each([
-    [{}, 1],
-    [{ number_of_seasons: null }, 1],
-    [{ number_of_seasons: 0 }, 1],
-    [{ number_of_seasons: -3 }, 1],
-    [{ number_of_seasons: 1 }, 1],
-    [{ number_of_seasons: 25 }, 25],
-  ])('season count of %j is %d', (show, count) => {
-    expect(seasonCountOf(show)).toBe(count);
-  });
-
-  it.each([
     [
       { episode_number: 3, name: 'Pilot', air_date: '2020-01-02', vote_average: 7.25 },
       { episodeNumber: 3, name: 'Pilot', airDate: '2020-01-02', voteAverage: 7.25 },
@@ -79,17 +69,52 @@ describe('reading TMDB objects', () => {
 });
 
 describe('VantreloEpisodeList', () => {
+  const offered = () =>
+    screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
+
+  it('offers seasons 1 to the count, never season 0', async () => {
+    details.mockResolvedValue({ number_of_seasons: 5 });
+    await renderList();
+    fireEvent.press(screen.getByTestId('season-picker'));
+    expect(offered()).toEqual([1, 2, 3, 4, 5].map((season) => `Season ${season}`));
+    expect(screen.queryByTestId('season-option-0')).toBeNull();
+  });
+
   it.each([
-    [{}, [1]],
-    [{ number_of_seasons: 0 }, [1]],
-    [{ number_of_seasons: 5 }, [1, 2, 3, 4, 5]],
-  ])('for details %j the picker offers seasons %j and never season 0', async (show, offered) => {
+    ['no count', {}],
+    ['a count of 0', { number_of_seasons: 0, seasons: [] }],
+    ['specials only', { number_of_seasons: 0, seasons: [{ season_number: 0 }] }],
+  ])('a show with %s has no picker, says so and asks for no season', async (_, show) => {
+    details.mockResolvedValue(show);
+    await renderList();
+    expect(screen.getByText('No episodes yet.')).toBeTruthy();
+    expect(screen.queryByTestId('season-picker')).toBeNull();
+    expect(screen.queryByTestId('episodes-loading')).toBeNull();
+    expect(seasons).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'listed seasons',
+      { number_of_seasons: 10_000_000, seasons: [1, 2, 3].map((n) => ({ season_number: n })) },
+      3,
+    ],
+    ['no list', { number_of_seasons: 10_000_000 }, seasonLimit],
+  ])('a show claiming ten million seasons with %s offers %d', async (_, show, count) => {
     details.mockResolvedValue(show);
     await renderList();
     fireEvent.press(screen.getByTestId('season-picker'));
-    const options = screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
-    expect(options).toEqual(offered.map((season) => `Season ${season}`));
-    expect(screen.queryByTestId('season-option-0')).toBeNull();
+    expect(offered()).toHaveLength(count);
+    expect(offered()[count - 1]).toBe(`Season ${count}`);
+  });
+
+  it('draws only the first cards of a season of ten thousand episodes', async () => {
+    seasons.mockImplementation(async (_id, season) => episodesOf(season, 10_000));
+    await renderList();
+    const drawn = screen.queryAllByTestId(/^episode-card-/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.getByTestId('episode-card-1')).toBeTruthy();
   });
 
   it('asks for the details first, then season 1, showing the spinner until the cards arrive', async () => {
@@ -158,23 +183,44 @@ describe('VantreloEpisodeList', () => {
     expect(cardNames()).toEqual(['S3 E1', 'S3 E2', 'S3 E3']);
   });
 
+  // Try again repeats the load from what failed: the details when they did, else only the season.
   it.each([
-    ['details', () => details.mockRejectedValue(new Error('Failed to load TV details'))],
-    ['episodes', () => seasons.mockRejectedValue(new Error('Failed to load episodes'))],
-  ])('a failed %s request on the first load leaves no cards and no message', async (_, fail) => {
-    fail();
-    await renderList();
-    expect(screen.queryByTestId('episodes-loading')).toBeNull();
-    expect(screen.queryAllByTestId(/^episode-card-/)).toEqual([]);
-    expect(screen.queryByText(/fail|error/i)).toBeNull();
-  });
+    ['details', () => details.mockRejectedValueOnce(new Error('Failed to load TV details')), 2, 1],
+    ['episodes', () => seasons.mockRejectedValueOnce(new Error('Failed to load episodes')), 1, 2],
+  ])(
+    'a failed %s request says so, and Try again asks again only for what failed',
+    async (_, fail, detailsAsked, seasonAsked) => {
+      fail();
+      await renderList();
+      expect(screen.queryByTestId('episodes-loading')).toBeNull();
+      expect(screen.queryAllByTestId(/^episode-card-/)).toEqual([]);
+      expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
 
-  it("keeps the previous season's cards when a later load fails", async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await act(async () => {});
+      expect(screen.queryByTestId('episodes-failure')).toBeNull();
+      expect(cardNames()).toEqual(['S1 E1', 'S1 E2']);
+      expect(details).toHaveBeenCalledTimes(detailsAsked);
+      expect(seasons.mock.calls).toEqual(Array.from({ length: seasonAsked }, () => [tvId, 1]));
+    },
+  );
+
+  it("a later season's failure keeps the picker on it, and Try again brings that season", async () => {
     await renderList();
     seasons.mockRejectedValueOnce(new Error('Failed to load episodes for season 2'));
     await pickSeason(2);
     expect(screen.queryByTestId('episodes-loading')).toBeNull();
-    expect(cardNames()).toEqual(['S1 E1', 'S1 E2']);
+    expect(cardNames()).toEqual([]);
+    expect(screen.getByTestId('episodes-failure')).toBeTruthy();
+    expect(screen.getByTestId('season-picker').props.accessibilityValue).toEqual({
+      text: 'Season 2',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(cardNames()).toEqual(['S2 E1', 'S2 E2']);
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(seasons).toHaveBeenLastCalledWith(tvId, 2);
   });
 
   it('shows the fallback name twice and no air date for a bare episode', async () => {

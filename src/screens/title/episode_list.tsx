@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useNewestAnswer } from '../../lib/use_newest_answer';
 import { readInt, readNumber, readString } from '../../models/json';
 import { VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloRating } from '../../widgets/rating';
+import { SeasonPicker } from './season_picker';
+import { seasonCountOf, seasonOptions, seasonToShow } from './season_options';
 
 export interface EpisodeCardData {
   episodeNumber: number;
@@ -25,151 +29,136 @@ export function episodeCardOf(episode: unknown): EpisodeCardData {
   };
 }
 
-// Season 0 holds TMDB's specials and is never offered, so the count is at least 1.
-export function seasonCountOf(details: unknown): number {
-  return Math.max(1, readInt(details, 'number_of_seasons', 1));
+interface SeasonShown {
+  /** The picker's entries; none for a show without seasons. */
+  options: readonly number[];
+  season: number;
+  episodes: readonly unknown[];
+}
+
+const nothingShown: SeasonShown = { options: [], season: 1, episodes: [] };
+
+/**
+ * One load: the show's details, then the season picked by the time they arrive. A retry of the
+ * load asks again only for what failed: the details it already has are kept.
+ */
+function seasonLoad(
+  tvId: number,
+  wanted: RefObject<number | null>,
+  picked: number,
+): () => Promise<SeasonShown> {
+  let options: readonly number[] | null = null;
+  return async () => {
+    options ??= seasonOptions(seasonCountOf(await VantreloApiService.getTvDetails(tvId)));
+    if (options.length === 0) return { options, season: 1, episodes: [] };
+    // Overtaken by a newer pick, whose own load asks for it; or the list is gone.
+    if (wanted.current !== picked) return { options, season: picked, episodes: [] };
+    const season = seasonToShow(picked, options.length);
+    const episodes = await VantreloApiService.getTvSeasonEpisodes(tvId, season);
+    return { options, season, episodes };
+  };
 }
 
 /** A TV show's "Episodes" section: a season picker over the chosen season's episode cards. */
 export function VantreloEpisodeList({ tvId }: { tvId: number }) {
-  const [selectedSeason, setSelectedSeason] = useState(1);
-  const [numberOfSeasons, setNumberOfSeasons] = useState(1);
-  const [episodes, setEpisodes] = useState<readonly unknown[]>([]);
-  // Starts true for the first load; a season change sets it again before its load.
-  const [loading, setLoading] = useState(true);
-  // The load reads the season chosen when its details answer arrives, not when it started.
-  const selected = useRef(1);
-  const latestLoad = useRef(0);
-  const shown = useRef(false);
-
-  const load = useCallback(() => {
-    latestLoad.current += 1;
-    const token = latestLoad.current;
-    // A load overtaken by a newer season choice, or outliving the list, changes nothing.
-    const current = () => shown.current && latestLoad.current === token;
-    VantreloApiService.getTvDetails(tvId)
-      .then((details) => {
-        if (!current()) return;
-        const count = seasonCountOf(details);
-        setNumberOfSeasons(count);
-        if (selected.current > count) {
-          selected.current = 1;
-          setSelectedSeason(1);
-        }
-        return VantreloApiService.getTvSeasonEpisodes(tvId, selected.current).then((list) => {
-          if (current()) setEpisodes(list);
-        });
-      })
-      .catch(() => {
-        // No error text: the spinner goes and the previous season's cards stay.
-      })
-      .finally(() => {
-        if (current()) setLoading(false);
-      });
-  }, [tvId]);
+  const shown = useNewestAnswer(nothingShown, true);
+  const { load, value, isLoading, failed, retry } = shown;
+  const [picked, setPicked] = useState(1);
+  // The season wanted now, read when a load's details arrive; null once the list is gone.
+  const wanted = useRef<number | null>(null);
 
   useEffect(() => {
-    shown.current = true;
-    load();
+    wanted.current = 1;
+    load(seasonLoad(tvId, wanted, 1));
     return () => {
-      shown.current = false;
+      wanted.current = null;
     };
-  }, [load]);
+  }, [tvId, load]);
 
   const pickSeason = (season: number) => {
-    selected.current = season;
-    setSelectedSeason(season);
-    setLoading(true);
-    load();
+    wanted.current = season;
+    setPicked(season);
+    load(seasonLoad(tvId, wanted, season));
   };
 
+  let body: ReactElement;
+  if (isLoading) {
+    body = (
+      <View style={styles.spinnerBox} testID="episodes-loading">
+        <ActivityIndicator color={colors.accentGold} />
+      </View>
+    );
+  } else if (failed) {
+    body = <VantreloLoadFailure onRetry={retry} style={styles.below} testID="episodes-failure" />;
+  } else if (value.options.length === 0) {
+    body = (
+      <Text style={[styles.message, styles.below]} testID="episodes-none">
+        No episodes yet.
+      </Text>
+    );
+  } else {
+    body = <EpisodeCards tvId={tvId} season={value.season} episodes={value.episodes} />;
+  }
   return (
     <View>
-      <View style={styles.pickerRow}>
-        <SeasonPicker value={selectedSeason} count={numberOfSeasons} onPick={pickSeason} />
-      </View>
-      {loading ? (
-        <View style={styles.spinnerBox} testID="episodes-loading">
-          <ActivityIndicator color={colors.accentGold} />
+      {value.options.length > 0 ? (
+        <View style={styles.pickerRow}>
+          <SeasonPicker
+            value={isLoading || failed ? picked : value.season}
+            options={value.options}
+            onPick={pickSeason}
+          />
         </View>
-      ) : (
-        <View style={styles.cards}>
-          {episodes.map((episode, index) => (
-            <EpisodeCard
-              key={index}
-              card={episodeCardOf(episode)}
-              onPress={(card) => {
-                void VantreloNavigator.open({
-                  name: 'Episode',
-                  params: {
-                    tvId,
-                    seasonNumber: selected.current,
-                    episodeNumber: card.episodeNumber,
-                    episodeName: card.name,
-                  },
-                });
-              }}
-            />
-          ))}
-        </View>
-      )}
+      ) : null}
+      {body}
     </View>
   );
 }
 
-function SeasonPicker({
-  value,
-  count,
-  onPick,
+// A list inside the page's list: only the cards near the screen are drawn, so a season of
+// thousands of episodes opens as fast as one of ten.
+function EpisodeCards({
+  tvId,
+  season,
+  episodes,
 }: {
-  value: number;
-  count: number;
-  onPick: (season: number) => void;
+  tvId: number;
+  season: number;
+  episodes: readonly unknown[];
 }) {
-  const [open, setOpen] = useState(false);
-  const seasons = Array.from({ length: count }, (_, index) => index + 1);
   return (
-    <View style={styles.picker}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Choose season"
-        accessibilityValue={{ text: `Season ${value}` }}
-        accessibilityState={{ expanded: open }}
-        testID="season-picker"
-        style={styles.pickerButton}
-        onPress={() => setOpen((wasOpen) => !wasOpen)}>
-        <Text style={styles.pickerText}>{`Season ${value}`}</Text>
-        <VantreloIcon
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
-          size={24}
-          color={colors.white}
+    <FlatList
+      data={episodes}
+      scrollEnabled={false}
+      keyExtractor={(_, index) => String(index)}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      ItemSeparatorComponent={CardGap}
+      style={styles.below}
+      testID="episode-cards"
+      renderItem={({ item }) => (
+        <EpisodeCard
+          card={episodeCardOf(item)}
+          onPress={(card) => {
+            void VantreloNavigator.open({
+              name: 'Episode',
+              params: {
+                tvId,
+                seasonNumber: season,
+                episodeNumber: card.episodeNumber,
+                episodeName: card.name,
+              },
+            });
+          }}
         />
-      </Pressable>
-      {open ? (
-        <View style={styles.menu} accessibilityRole="menu" testID="season-menu">
-          <ScrollView nestedScrollEnabled style={styles.menuScroll}>
-            {seasons.map((season) => (
-              <Pressable
-                key={season}
-                accessibilityRole="menuitem"
-                accessibilityLabel={`Season ${season}`}
-                accessibilityState={{ selected: season === value }}
-                testID={`season-option-${season}`}
-                style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
-                onPress={() => {
-                  setOpen(false);
-                  onPick(season);
-                }}>
-                <Text style={[styles.pickerText, season === value && styles.menuItemSelected]}>
-                  {`Season ${season}`}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      ) : null}
-    </View>
+      )}
+    />
   );
+}
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
 }
 
 function EpisodeCard({
@@ -206,34 +195,10 @@ function EpisodeCard({
 const styles = StyleSheet.create({
   // Above the cards, so the open menu lies over them.
   pickerRow: { alignItems: 'flex-end', zIndex: 2, elevation: 2 },
-  picker: { position: 'relative' },
-  pickerButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    paddingLeft: 12,
-    paddingRight: 4,
-  },
-  pickerText: { color: colors.white, fontSize: 16 },
-  menu: {
-    position: 'absolute',
-    top: '100%',
-    right: 0,
-    minWidth: 140,
-    backgroundColor: colors.surface,
-    borderRadius: 4,
-    elevation: 8,
-    shadowColor: colors.deepShadow,
-    shadowOpacity: 1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  menuScroll: { maxHeight: 288 },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  menuItemPressed: { backgroundColor: colors.raisedSurface },
-  menuItemSelected: { color: colors.accentGold, fontWeight: '600' },
   spinnerBox: { height: 120, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
-  cards: { marginTop: 8, gap: 12 },
+  below: { marginTop: 8 },
+  message: { color: colors.mutedText, fontSize: 14 },
+  cardGap: { height: 12 },
   card: {
     backgroundColor: colors.surface,
     borderWidth: 1,
