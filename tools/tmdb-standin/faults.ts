@@ -7,6 +7,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { errorBodyFor, type Json } from './api';
+import { mergeKeys, parseOversize, repeatResults } from './oversize';
 
 export interface Fault {
   match: string;
@@ -24,6 +25,10 @@ export interface Fault {
   missingResults?: boolean;
   /** An HTML error page (status 200 unless "status" is given too). */
   html?: boolean;
+  /** The endpoint's list key filled to this many entries by repeating them (`oversize.ts`). */
+  repeatResults?: number;
+  /** Top-level keys replacing the body's, as `{ "number_of_seasons": 10000000 }`. */
+  merge?: { [key: string]: Json };
   /** Apply to the next n matching requests only. */
   times?: number;
 }
@@ -45,7 +50,7 @@ const BOOLEAN_KEYS = [
   'missingResults',
   'html',
 ] as const;
-const EFFECT_KEYS = ['status', 'delayMs', ...BOOLEAN_KEYS] as const;
+const EFFECT_KEYS = ['status', 'delayMs', ...BOOLEAN_KEYS, 'repeatResults', 'merge'] as const;
 const ALL_KEYS = new Set<string>(['match', 'times', ...EFFECT_KEYS]);
 
 export const JSON_TYPE = 'application/json;charset=utf-8';
@@ -87,6 +92,7 @@ export function parseFault(value: unknown): Fault {
     }
     fault.times = times;
   }
+  Object.assign(fault, parseOversize(value));
   for (const key of BOOLEAN_KEYS) {
     const flag = value[key];
     if (flag === undefined) continue;
@@ -253,8 +259,17 @@ export async function send(
     status = fault.status;
     contentType = JSON_TYPE;
     body = Buffer.from(JSON.stringify(errorBodyFor(fault.status)));
-  } else if (out.json && (fault?.wrongTypes || fault?.nullResults || fault?.missingResults)) {
+  } else if (
+    out.json &&
+    (fault?.wrongTypes ||
+      fault?.nullResults ||
+      fault?.missingResults ||
+      fault?.repeatResults ||
+      fault?.merge)
+  ) {
     let value = out.json.value;
+    if (fault.repeatResults) value = repeatResults(value, out.json.resultKey, fault.repeatResults);
+    if (fault.merge) value = mergeKeys(value, fault.merge);
     if (fault.wrongTypes) value = wrongTypes(value);
     if (fault.nullResults) value = withoutResults(value, out.json.resultKey, 'null');
     else if (fault.missingResults) value = withoutResults(value, out.json.resultKey, 'missing');

@@ -563,6 +563,26 @@ describe('faults', () => {
     expect((await getJson(apiUrl(route))).body).toEqual({});
   });
 
+  test('repeatResults fills the list to n entries, numbering repeated episodes on', async () => {
+    await setFault(standin.url, [
+      { match: '/3/discover/movie', repeatResults: 10_000 },
+      { match: `/3/tv/${harborline.id}/season/1`, repeatResults: 10_000 },
+    ]);
+    const movies = list(obj((await getJson(apiUrl('/discover/movie'))).body).results);
+    expect(movies).toHaveLength(10_000);
+    expect(movies[20]).toEqual(movies[0]);
+    const season = obj((await getJson(apiUrl(`/tv/${harborline.id}/season/1`))).body);
+    const episodes = list(season.episodes).map((episode) => obj(episode).episode_number);
+    expect(episodes).toEqual(Array.from({ length: 10_000 }, (_, index) => index + 1));
+  });
+
+  test('merge replaces top-level keys of the body', async () => {
+    const merge = { number_of_seasons: 10_000_000, seasons: null };
+    await setFault(standin.url, { match: `/3/tv/${harborline.id}`, merge });
+    const show = obj((await getJson(apiUrl(`/tv/${harborline.id}`))).body);
+    expect(show).toMatchObject({ ...merge, name: 'Harborline' });
+  });
+
   test('html sends an error page with status 200', async () => {
     await setFault(standin.url, { match: popular, html: true });
     const res = await request(apiUrl('/movie/popular'));
@@ -621,6 +641,8 @@ describe('faults', () => {
     [{ match: popular }, 'a fault needs one of'],
     [{ match: popular, status: 'x' }, '"status"'],
     [{ match: popular, times: 0 }, '"times"'],
+    [{ match: popular, repeatResults: 0 }, '"repeatResults"'],
+    [{ match: popular, merge: [1] }, '"merge"'],
   ])('a malformed fault %j is refused', async (fault, message) => {
     const res = await request(`${standin.url}/__standin/faults`, {
       method: 'POST',
