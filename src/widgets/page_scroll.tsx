@@ -18,3 +18,13 @@ export function VantreloPageScroll({ children, ...props }: PageScrollProps) {
     <FlatList {...props} data={noRows} renderItem={noRow} ListHeaderComponent={<>{children}</>} />
   );
 }
+
+/**
+ * For a FlatList inside a `VantreloPageScroll`: the page scrolls it, and rows about two screens
+ * above and below stay drawn.
+ */
+export const inPageListProps = {
+  scrollEnabled: false,
+  windowSize: 5,
+  keyExtractor: (_: unknown, index: number) => String(index),
+} as const;

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { pageLayout } from '../theme/layout';
 import { usePageColumn } from './page_column';
+import { inPageListProps } from './page_scroll';
 
 /** Cells of this grid are 0.62 times as wide as they are tall. */
 export const tileAspect = 0.62;
@@ -58,13 +59,11 @@ export function VantreloTileGrid<T>({
   if (windowed) {
     return (
       <FlatList
+        {...inPageListProps}
         data={rows}
-        scrollEnabled={false}
-        keyExtractor={(_, rowIndex) => String(rowIndex)}
-        // Rows, not tiles: a phone shows about three.
-        initialNumToRender={4}
+        // Rows, not tiles: one TMDB page of 20 titles is drawn at once, longer answers in turn.
+        initialNumToRender={10}
         maxToRenderPerBatch={4}
-        windowSize={5}
         renderItem={({ item, index }) => row(item, index)}
         style={frame}
         testID={testID}

@@ -8,6 +8,7 @@ import { VantreloNavigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { inPageListProps } from '../../widgets/page_scroll';
 import { VantreloRating } from '../../widgets/rating';
 import { SeasonPicker } from './season_picker';
 import { seasonCountOf, seasonOptions, seasonToShow } from './season_options';
@@ -30,13 +31,11 @@ export function episodeCardOf(episode: unknown): EpisodeCardData {
 }
 
 interface SeasonShown {
-  /** The picker's entries; none for a show without seasons. */
-  options: readonly number[];
   season: number;
   episodes: readonly unknown[];
 }
 
-const nothingShown: SeasonShown = { options: [], season: 1, episodes: [] };
+const nothingShown: SeasonShown = { season: 1, episodes: [] };
 
 /**
  * One load: the show's details, then the season picked by the time they arrive. A retry of the
@@ -46,16 +45,20 @@ function seasonLoad(
   tvId: number,
   wanted: RefObject<number | null>,
   picked: number,
+  onOptions: (options: readonly number[]) => void,
 ): () => Promise<SeasonShown> {
   let options: readonly number[] | null = null;
   return async () => {
-    options ??= seasonOptions(seasonCountOf(await VantreloApiService.getTvDetails(tvId)));
-    if (options.length === 0) return { options, season: 1, episodes: [] };
-    // Overtaken by a newer pick, whose own load asks for it; or the list is gone.
-    if (wanted.current !== picked) return { options, season: picked, episodes: [] };
+    if (options === null) {
+      options = seasonOptions(seasonCountOf(await VantreloApiService.getTvDetails(tvId)));
+      // Overtaken by a newer pick, whose own load asks for it; or the list is gone.
+      if (wanted.current !== picked) return nothingShown;
+      onOptions(options);
+    }
+    if (options.length === 0) return nothingShown;
     const season = seasonToShow(picked, options.length);
     const episodes = await VantreloApiService.getTvSeasonEpisodes(tvId, season);
-    return { options, season, episodes };
+    return { season, episodes };
   };
 }
 
@@ -64,12 +67,14 @@ export function VantreloEpisodeList({ tvId }: { tvId: number }) {
   const shown = useNewestAnswer(nothingShown, true);
   const { load, value, isLoading, failed, retry } = shown;
   const [picked, setPicked] = useState(1);
+  // The picker's entries once the show's details are known; none for a show without seasons.
+  const [options, setOptions] = useState<readonly number[] | null>(null);
   // The season wanted now, read when a load's details arrive; null once the list is gone.
   const wanted = useRef<number | null>(null);
 
   useEffect(() => {
     wanted.current = 1;
-    load(seasonLoad(tvId, wanted, 1));
+    load(seasonLoad(tvId, wanted, 1, setOptions));
     return () => {
       wanted.current = null;
     };
@@ -78,7 +83,7 @@ export function VantreloEpisodeList({ tvId }: { tvId: number }) {
   const pickSeason = (season: number) => {
     wanted.current = season;
     setPicked(season);
-    load(seasonLoad(tvId, wanted, season));
+    load(seasonLoad(tvId, wanted, season, setOptions));
   };
 
   let body: ReactElement;
@@ -90,7 +95,7 @@ export function VantreloEpisodeList({ tvId }: { tvId: number }) {
     );
   } else if (failed) {
     body = <VantreloLoadFailure onRetry={retry} style={styles.below} testID="episodes-failure" />;
-  } else if (value.options.length === 0) {
+  } else if (options !== null && options.length === 0) {
     body = (
       <Text style={[styles.message, styles.below]} testID="episodes-none">
         No episodes yet.
@@ -101,11 +106,11 @@ export function VantreloEpisodeList({ tvId }: { tvId: number }) {
   }
   return (
     <View>
-      {value.options.length > 0 ? (
+      {options !== null && options.length > 0 ? (
         <View style={styles.pickerRow}>
           <SeasonPicker
             value={isLoading || failed ? picked : value.season}
-            options={value.options}
+            options={options}
             onPick={pickSeason}
           />
         </View>
@@ -128,12 +133,10 @@ function EpisodeCards({
 }) {
   return (
     <FlatList
+      {...inPageListProps}
       data={episodes}
-      scrollEnabled={false}
-      keyExtractor={(_, index) => String(index)}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
-      windowSize={5}
       ItemSeparatorComponent={CardGap}
       style={styles.below}
       testID="episode-cards"
