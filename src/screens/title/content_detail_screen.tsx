@@ -7,7 +7,6 @@ import { isBlockedTitle } from '../../models/blocked_titles';
 import type { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
 import { openBehindInterstitial } from '../../navigation/gate';
-import { VantreloNavigator } from '../../navigation/navigator';
 import {
   type TitlePageProps,
   titlePropsOfMovie,
@@ -22,6 +21,7 @@ import { VantreloFilledButton, VantreloOutlinedButton } from '../../widgets/butt
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
+import { VantreloHomeButton } from '../../widgets/page_failure';
 import { VantreloRating } from '../../widgets/rating';
 import { type SnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { CastRow } from './cast_row';
@@ -90,14 +90,7 @@ function ColdState({ failed, onRetry }: { failed: boolean; onRetry: () => void }
               onRetry={onRetry}
               testID="detail-failure"
             />
-            <View>
-              <VantreloOutlinedButton
-                label="Back to Home"
-                icon="home"
-                testID="detail-home"
-                onPress={() => VantreloNavigator.goHome()}
-              />
-            </View>
+            <VantreloHomeButton testID="detail-home" />
           </>
         ) : (
           <ActivityIndicator color={colors.accentGold} size="large" testID="detail-loading" />
