@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { buildCatalogue, popularPeople } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
 import { closeAd, screenshots, top } from './pages';
-import { addFault, apiRequests, clearRecorded } from './standin';
+import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
