@@ -64,7 +64,7 @@ function isPublicRoute(pathname: string): boolean {
  * this server served. The Host must be an address or this server's own name, so a hostile name
  * that resolves here (DNS rebinding) does not count as this origin.
  */
-export function fromOwnOrigin(headers: http.IncomingHttpHeaders, boundHost: string): boolean {
+function fromOwnOrigin(headers: http.IncomingHttpHeaders, boundHost: string): boolean {
   const host = headers.host?.toLowerCase();
   if (host === undefined || !URL.canParse(`http://${host}`)) return false;
   const name = new URL(`http://${host}`).hostname.replace(/^\[|\]$/g, '');
