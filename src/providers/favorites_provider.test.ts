@@ -326,7 +326,9 @@ describe('saving and restoring', () => {
     const restoring = store.restore();
     store.toggleFavorite(movieA);
     await fake.writesStarted(1);
-    expect(fake.writes.map((write) => write.key)).toEqual([`${FAVORITES_KEY}.unreadable`]);
+    expect(fake.writes.map((write) => write.key)).toEqual([
+      expect.stringMatching(/^vantrelo\.favorites\.unreadable\.\d+$/),
+    ]);
     fake.writes[0].done.resolve();
     await restoring;
     expect(store.favoritesList).toEqual([movieA]);
@@ -336,7 +338,7 @@ describe('saving and restoring', () => {
       value: serializeFavorites([movieA]),
     });
     expect(log.mock.calls).toEqual([
-      ['Favorites: stored list unreadable (unknown version), kept aside'],
+      [expect.stringMatching(/^Favorites: stored list unreadable \(unknown version\), kept aside as /)],
     ]);
   });
 });
