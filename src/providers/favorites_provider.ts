@@ -23,6 +23,7 @@ export class VantreloFavoritesProvider extends VantreloNotifier {
   // made to it, so another tab's changes and ours are both kept, and a failed save loses nothing.
   private readonly _unsaved: FavoritesChange[] = [];
   private _restoring: Promise<void> | null = null;
+  private _onRestored: (() => void) | null = null;
   private _syncing: Promise<FavoritesProblem | null> | null = null;
   private _changedWhileSyncing = false;
 
@@ -36,12 +37,13 @@ export class VantreloFavoritesProvider extends VantreloNotifier {
    * Reads the saved list once, however often it is called (the root starts it once the start is
    * over, a view that shows favorites at once), and from then on follows the list other tabs
    * save. Entries added before it arrives follow the saved ones; one that is also saved keeps its
-   * saved place. Never rejects.
+   * saved place. Settles once the list is read (or failed to be); never rejects.
    */
   restore(): Promise<void> {
     if (this._restoring === null) {
+      this._restoring = new Promise((resolve) => (this._onRestored = resolve));
       this._storage.watch((stored) => this._showStored(stored));
-      this._restoring = this._sync().then(() => undefined);
+      void this._sync();
     }
     return this._restoring;
   }
@@ -110,8 +112,10 @@ export class VantreloFavoritesProvider extends VantreloNotifier {
     const stored = await this._storage.read();
     // Changes made during the read are in this round.
     this._changedWhileSyncing = false;
+    if (stored.ok) this._showStored(stored.items);
+    this._onRestored?.();
+    this._onRestored = null;
     if (!stored.ok) return this._unsaved.length > 0 ? 'notSaved' : null;
-    this._showStored(stored.items);
     const count = this._unsaved.length;
     if (count === 0) return null;
     try {

@@ -102,7 +102,8 @@ export class VantreloFavoritesStorage {
       text = await this._storage.getItem(FAVORITES_KEY);
       this._readFailing = false;
     } catch (error) {
-      if (!this._readFailing) console.log(`Favorites: could not read the stored list (${String(error)})`);
+      if (!this._readFailing)
+        console.log(`Favorites: could not read the stored list (${String(error)})`);
       this._readFailing = true;
       return { ok: false };
     }
