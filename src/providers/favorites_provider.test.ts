@@ -327,7 +327,7 @@ describe('saving and restoring', () => {
     store.toggleFavorite(movieA);
     await fake.writesStarted(1);
     expect(fake.writes.map((write) => write.key)).toEqual([
-      expect.stringMatching(/^vantrelo\.favorites\.unreadable\.\d+$/),
+      expect.stringMatching(/^vantrelo\.favorites\.unreadable\.[0-9a-z]+$/),
     ]);
     fake.writes[0].done.resolve();
     await restoring;
@@ -433,6 +433,7 @@ describe('tabs sharing one storage', () => {
   });
 
   test('a list heard while this tab’s own changes are unsaved keeps them on top', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     const fake = new FakeStorage();
     const [one, two] = [await restoredTab(fake), await restoredTab(fake.openTab())];
     fake.writeMode = 'fail';
@@ -446,6 +447,7 @@ describe('tabs sharing one storage', () => {
     await expect(one.whenSaved()).resolves.toBeNull();
     expect(storedTitles(fake)).toEqual(['B', 'A', 'C']);
     expect(titlesOf(two)).toEqual(['B', 'A', 'C']);
+    jest.mocked(console.log).mockRestore();
   });
 });
 

@@ -1,4 +1,5 @@
 import { ContentType, VantreloMediaItem } from '../models/content_item';
+import { textHash } from '../lib/text_hash';
 import { deferred } from '../testing/deferred';
 import { FakeStorage } from '../testing/fake_storage';
 import {
@@ -82,13 +83,9 @@ describe('VantreloFavoritesStorage', () => {
 
   beforeEach(() => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(Date, 'now').mockReturnValue(2000);
   });
 
-  afterEach(() => jest.restoreAllMocks());
-
-  const aside = (stamp: number, n = 1) =>
-    `${FAVORITES_UNREADABLE_KEY}.${stamp}${n > 1 ? `-${n}` : ''}`;
+  afterEach(() => log.mockRestore());
 
   test('nothing saved yet: an empty list, nothing written, nothing logged', async () => {
     const fake = new FakeStorage();
@@ -107,50 +104,47 @@ describe('VantreloFavoritesStorage', () => {
     expect(fake.data.get(FAVORITES_KEY)).toBe(serializeFavorites([movie42, show42]));
   });
 
-  // Each unreadable list is copied under a key no earlier copy holds.
-  test.each([
-    ['the first one', {}, [aside(2000)]],
-    ['after a copy from an earlier run', { [aside(1500)]: 'first' }, [aside(1500), aside(2000)]],
+  // Each unreadable text is copied under a key of its own, named by its hash.
+  const garbage = '{"version":1,"items":[{"id":"42"}]}';
+  const named = `${FAVORITES_UNREADABLE_KEY}.${textHash(garbage)}`;
+  const other = `${FAVORITES_UNREADABLE_KEY}.${textHash('first')}`;
+  test.each<[string, Record<string, string>, string, number]>([
+    ['the first one', {}, named, 1],
+    ['next to the copy of another text', { [other]: 'first' }, named, 1],
+    ['next to the one copy older builds kept', { [FAVORITES_UNREADABLE_KEY]: 'first' }, named, 1],
     [
-      'after a copy in the same millisecond',
-      { [aside(2000)]: 'first', [aside(2000, 2)]: 'second' },
-      [aside(2000), aside(2000, 2), aside(2000, 3)],
+      'when its name holds another text',
+      { [named]: 'first', [`${named}-2`]: 'second' },
+      `${named}-3`,
+      1,
     ],
-    [
-      'next to the one copy older builds kept',
-      { [FAVORITES_UNREADABLE_KEY]: 'first' },
-      [FAVORITES_UNREADABLE_KEY, aside(2000)],
-    ],
-  ])(
-    'an unreadable list is kept aside, %s',
-    async (_name, earlier: Record<string, string>, keys) => {
-      const garbage = '{"version":1,"items":[{"id":"42"}]}';
-      const fake = new FakeStorage({ ...earlier, [FAVORITES_KEY]: garbage });
-      const storage = new VantreloFavoritesStorage(fake);
-      await expect(storage.read()).resolves.toEqual({ ok: true, items: [], unkept: false });
-      const kept = [...fake.data.keys()].filter((key) => key.startsWith(FAVORITES_UNREADABLE_KEY));
-      expect(kept.sort()).toEqual([...keys].sort());
-      for (const [key, text] of Object.entries(earlier)) expect(fake.data.get(key)).toBe(text);
-      expect(fake.data.get(keys.at(-1) ?? '')).toBe(garbage);
-      expect(log.mock.calls).toEqual([
-        [
-          'Favorites: stored list unreadable (item 0: "id" must be an integer, got string), ' +
-            `kept aside as ${keys.at(-1)}`,
-        ],
-      ]);
-    },
-  );
+    ['once: met again at a later launch, it is not copied twice', { [named]: garbage }, named, 0],
+  ])('an unreadable list is kept aside, %s', async (_name, earlier, key, copies) => {
+    const fake = new FakeStorage({ ...earlier, [FAVORITES_KEY]: garbage });
+    const storage = new VantreloFavoritesStorage(fake);
+    await expect(storage.read()).resolves.toEqual({ ok: true, items: [], unkept: false });
+    for (const [earlierKey, text] of Object.entries(earlier)) {
+      expect(fake.data.get(earlierKey)).toBe(text);
+    }
+    expect(fake.data.get(key)).toBe(garbage);
+    expect(fake.writes).toHaveLength(copies);
+    expect(log.mock.calls).toEqual([
+      [
+        'Favorites: stored list unreadable (item 0: "id" must be an integer, got string), ' +
+          `kept aside as ${key}`,
+      ],
+    ]);
+  });
 
   test('a second corruption in one run is kept apart from the first; one read again is not', async () => {
     const fake = new FakeStorage({ [FAVORITES_KEY]: 'first' });
     const storage = new VantreloFavoritesStorage(fake);
     await storage.read();
     await storage.read();
-    jest.spyOn(Date, 'now').mockReturnValue(3000);
     fake.data.set(FAVORITES_KEY, 'second');
     await storage.read();
-    expect(fake.data.get(aside(2000))).toBe('first');
-    expect(fake.data.get(aside(3000))).toBe('second');
+    expect(fake.data.get(`${FAVORITES_UNREADABLE_KEY}.${textHash('first')}`)).toBe('first');
+    expect(fake.data.get(`${FAVORITES_UNREADABLE_KEY}.${textHash('second')}`)).toBe('second');
     expect(fake.writes).toHaveLength(2);
   });
 

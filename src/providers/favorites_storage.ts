@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { isJsonObject } from '../models/json';
+import { textHash } from '../lib/text_hash';
 import { watchStoredText } from '../lib/watch_stored_text';
 
 /** What the favorites need from a key-value store; tests hand in a fake. */
@@ -137,13 +138,18 @@ export class VantreloFavoritesStorage {
     });
   }
 
-  // A key of its own each time, so an earlier copy is never written over.
+  // A key of its own for each text, named by its hash: a second corruption never writes over the
+  // first, and the same one met again at the next launch is not copied twice.
   private async _setAside(text: string, reason: string): Promise<boolean> {
-    const stamp = `${FAVORITES_UNREADABLE_KEY}.${Date.now()}`;
+    const named = `${FAVORITES_UNREADABLE_KEY}.${textHash(text)}`;
     try {
-      let key = stamp;
-      for (let n = 2; (await this._storage.getItem(key)) !== null; n += 1) key = `${stamp}-${n}`;
-      await this._storage.setItem(key, text);
+      let key = named;
+      let held = await this._storage.getItem(key);
+      for (let n = 2; held !== null && held !== text; n += 1) {
+        key = `${named}-${n}`;
+        held = await this._storage.getItem(key);
+      }
+      if (held === null) await this._storage.setItem(key, text);
       console.log(`Favorites: stored list unreadable (${reason}), kept aside as ${key}`);
       return true;
     } catch (error) {
