@@ -1,24 +1,11 @@
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { deferred } from '../testing/deferred';
 import { FakeStorage, settlePending } from '../testing/fake_storage';
+import { mediaItemRecord } from '../testing/records';
 import { VantreloFavoritesProvider } from './favorites_provider';
 import { FAVORITES_KEY, serializeFavorites } from './favorites_storage';
 
-function item(id: number, type: ContentType, title = `${type} ${id}`): VantreloMediaItem {
-  return new VantreloMediaItem({
-    id,
-    title,
-    overview: '',
-    posterPath: '',
-    backdropPath: '',
-    releaseDate: '2011',
-    voteAverage: 7,
-    voteCount: 0,
-    genreIds: [],
-    type,
-    popularity: 0,
-  });
-}
+const item = mediaItemRecord;
 
 function setUp() {
   const store = new VantreloFavoritesProvider();
