@@ -167,7 +167,7 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
                   <Text style={styles.year}>{facts.releaseYear}</Text>
                 ) : null}
               </View>
-              <FavoriteToggle id={id} isMovie={isMovie} facts={facts} />
+              <FavoriteToggle id={id} isMovie={isMovie} facts={facts} snackBar={snackBar} />
             </View>
             {tvDetails !== null ? <CountsBlock details={tvDetails} /> : null}
             {!_isWatchNowBlocked(title) ? (
