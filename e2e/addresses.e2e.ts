@@ -180,6 +180,78 @@ test('an address of a title the catalogue does not know shows the failure state 
   }
 });
 
+test('an id that is no id shows the page failure at once, asks TMDB nothing, and leads home', async () => {
+  // Each address, the text its page fails with, and the TMDB path it must not ask for.
+  for (const [path, message, asks] of [
+    ['/person/abc', 'This person could not be loaded.', '/3/person/abc'],
+    ['/person/-5', 'This person could not be loaded.', '/3/person/-5'],
+    ['/movie/-5', 'This title could not be loaded.', '/3/movie/-5'],
+    ['/tv/1e3', 'This title could not be loaded.', '/3/tv/1000'],
+    [`/tv/${show.id}/season/1/episode/0`, 'This episode could not be loaded.', `/3/tv/${show.id}`],
+    ['/tv/0/ratings', "This show's ratings could not be loaded.", '/3/tv/0'],
+  ]) {
+    await clearRecorded();
+    const { page, errors } = await openApp(browser(), path);
+    await top(page, 'bad-address').getByText(message, { exact: true }).waitFor();
+    assert.equal(pathOf(page), path, 'the address stays as typed');
+    await page.getByRole('button', { name: 'Back to Home' }).click();
+    await waitForPath(page, '/');
+    await top(page, 'home-page').waitFor();
+    const asked = (await apiRequests())
+      .map((request) => request.url.split('?')[0])
+      .filter((url) => url === asks || url.startsWith(`${asks}/`));
+    assert.deepEqual(asked, [], path);
+    assert.deepEqual(errors, [], path);
+    await page.close();
+  }
+});
+
+test('an address no page has shows "Page not found", keeps its address, and Back and Forward walk it', async () => {
+  const path = '/nowhere/at/all';
+  await opensCold(path, async (cold) => {
+    await cold.getByRole('heading', { name: 'Page not found' }).waitFor();
+  });
+  const { page, errors } = await openApp(browser());
+  await top(page, 'home-page').waitFor();
+  await page.goto(appUrl('/movie/550/cast'));
+  await top(page, 'not-found').waitFor();
+  await page.goBack();
+  await waitForPath(page, '/');
+  await top(page, 'home-page').waitFor();
+  await page.goForward();
+  await waitForPath(page, '/movie/550/cast');
+  await top(page, 'not-found').getByRole('heading', { name: 'Page not found' }).waitFor();
+  await top(page, 'not-found-home').click();
+  await waitForPath(page, '/');
+  await top(page, 'home-page').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the not-found page by keyboard: Tab reaches Back and Back to Home, Enter goes home, Escape closes it', async () => {
+  const { page, errors } = await openApp(browser(), '/nowhere');
+  await top(page, 'not-found').waitFor();
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  const reached: (string | null)[] = [];
+  for (let press = 0; press < 6 && !reached.includes('Back to Home'); press += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(await focused());
+  }
+  assert.deepEqual(reached.slice(-2), ['Back', 'Back to Home'], 'the page header, then the button');
+  await page.keyboard.press('Enter');
+  await waitForPath(page, '/');
+  await top(page, 'home-page').waitFor();
+
+  await page.goto(appUrl('/nowhere'));
+  await top(page, 'not-found').waitFor();
+  await page.keyboard.press('Escape');
+  await waitForPath(page, '/');
+  await top(page, 'home-page').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('a cold title page whose answer failed loads on Try again', async () => {
   await addFault({ match: `/3/movie/${movie.id}`, status: 500, times: 1 });
   const { page, errors } = await openApp(browser(), `/movie/${movie.id}`);

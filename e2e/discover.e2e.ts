@@ -12,7 +12,7 @@ import {
 } from '../tools/tmdb-standin/catalogue';
 import { request } from '../tools/tmdb-standin/client';
 import { appUrl, openApp } from './browser';
-import { closeAd, top } from './pages';
+import { closeAd, screenshots, top } from './pages';
 import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 import { browserForFile } from './session';
 
@@ -71,12 +71,12 @@ test('the Discover tab: a genre, the kind toggle keeping it, a search and its cl
   const { page, errors } = await openApp(browser());
   const discover = await openDiscoverTab(page);
 
-  // The genre lists come one after the other: TV only once the movie list answered.
+  // Each genre list is asked for once.
   const genreLists = (await apiRequests()).filter((r) => r.url.startsWith('/3/genre/'));
-  assert.deepEqual(
-    genreLists.map((r) => r.url.split('?')[0]),
-    ['/3/genre/movie/list', '/3/genre/tv/list'],
-  );
+  assert.deepEqual(genreLists.map((r) => r.url.split('?')[0]).sort(), [
+    '/3/genre/movie/list',
+    '/3/genre/tv/list',
+  ]);
   assert.equal(await discover.getByTestId('genre-results').count(), 0);
   assert.equal(await discover.getByTestId('content-message').count(), 0);
 
@@ -150,15 +150,33 @@ test('a failing genre request, and a genre of either kind with no titles', async
   await page.close();
 });
 
-test('failed genre lists leave the chip row empty, and searching still works', async () => {
+test('a failed genre list says so for its kind; searching works, and Try again asks for it alone', async () => {
   await addFault({ match: '/3/genre/tv/list', drop: true });
   const movie = catalogue.movies.find((m) => !blocked(m))!;
   const { page, errors } = await openApp(browser(), '/discover');
   const discover = top(page, 'discover-page');
-  await discover.getByTestId('genre-row').waitFor();
+  await discover.getByTestId(`genre-chip-${shared.id}`).waitFor();
+  await discover.getByTestId('discover-kind-tv').click();
+  const failure = discover.getByTestId('genres-failure');
+  await failure.getByText("Couldn't load. Check your connection.").waitFor();
   assert.equal(await discover.locator('[data-testid^="genre-chip-"]').count(), 0);
+  await screenshots(page, 'failure-discover-genres');
+
+  await discover.getByTestId('discover-kind-movies').click();
   await discover.getByTestId('discover-search').fill(movie.title);
   await discover.getByTestId(`discover-movie-tile-${movie.id}`).waitFor();
+  await discover.getByTestId('discover-search').fill('');
+  await discover.getByTestId('discover-kind-tv').click();
+
+  await removeFaults();
+  await clearRecorded();
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await discover.getByTestId(`genre-chip-${TV_GENRES[0].id}`).waitFor();
+  const genreLists = (await apiRequests()).filter((r) => r.url.startsWith('/3/genre/'));
+  assert.deepEqual(
+    genreLists.map((r) => r.url.split('?')[0]),
+    ['/3/genre/tv/list'],
+  );
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
-import { appUrl, openApp } from './browser';
+import { appUrl, openApp, phoneViewport } from './browser';
 import { closeAd, top } from './pages';
 import { addFault } from './standin';
 import { browserForFile } from './session';
@@ -170,29 +170,128 @@ test('favorites are kept across a reload, in their order', async () => {
   await page.close();
 });
 
-test('a corrupted stored list starts empty, is kept aside, and the app goes on', async () => {
+const readStored = (page: Page, key = storageKey) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+const keptAside = (page: Page) =>
+  page.evaluate((prefix) => {
+    const kept: Record<string, string | null> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith(prefix)) kept[key] = localStorage.getItem(key);
+    }
+    return kept;
+  }, `${storageKey}.unreadable.`);
+
+test('a corrupted stored list starts empty, is kept aside each time, and the app goes on', async () => {
   const { page, logs, errors } = await openApp(browser(), '/favorites');
   await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
-  await page.evaluate(
-    (key) => localStorage.setItem(key, '{"version":1,"items":[{"id":"x"'),
-    storageKey,
-  );
-  await page.reload();
-  await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
-  assert.equal(
-    await page.evaluate((key) => localStorage.getItem(`${key}.unreadable`), storageKey),
-    '{"version":1,"items":[{"id":"x"',
-  );
-  assert.ok(
-    logs.some((line) => line.includes('unreadable')),
-    logs.join('\n'),
-  );
+  const broken = ['{"version":1,"items":[{"id":"x"', '{"version":7,"items":[]}'];
+  for (const [i, text] of broken.entries()) {
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [storageKey, text]);
+    await page.reload();
+    await top(page, 'favorites-page').getByText('No favorites yet').waitFor();
+    await page.waitForFunction(
+      ([prefix, count]) =>
+        Object.keys(localStorage).filter((key) => key.startsWith(prefix)).length === count,
+      [`${storageKey}.unreadable.`, i + 1] as const,
+    );
+  }
+  // A second corruption does not overwrite the first copy.
+  assert.deepEqual(Object.values(await keptAside(page)).sort(), [...broken].sort());
+  assert.equal(logs.filter((line) => line.includes('kept aside as')).length, 2, logs.join('\n'));
   // Still usable: a new favorite is saved over the broken list.
   await addOnDetailPage(page, `/movie/${movie.id}`, movie.title);
-  const saved = JSON.parse(
-    (await page.evaluate((key) => localStorage.getItem(key), storageKey)) ?? '{}',
-  );
+  const saved = JSON.parse((await readStored(page)) ?? '{}');
   assert.equal(saved.items.length, 1);
+  assert.equal(Object.keys(await keptAside(page)).length, 2);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+/** One more tab of the app in `context`, with its uncaught errors collected. */
+async function openTab(context: BrowserContext, path: string) {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(appUrl(path));
+  return { page, errors };
+}
+
+test('two tabs keep both their favorites, and each shows the other’s changes', async () => {
+  const context = await browser().newContext({ viewport: phoneViewport });
+  const one = await openTab(context, `/movie/${movie.id}`);
+  const two = await openTab(context, `/tv/${show.id}`);
+  await top(two.page, 'detail-page').getByText(show.name, { exact: true }).first().waitFor();
+  await addOnDetailPage(one.page, `/movie/${movie.id}`, movie.title);
+  await one.page.goto(appUrl('/favorites'));
+  await top(one.page, 'favorites-page').getByTestId(`favorite-movie-${movie.id}`).waitFor();
+
+  // Tab two never reloaded since tab one saved; its add keeps tab one's.
+  const twoDetail = top(two.page, 'detail-page');
+  await twoDetail.getByRole('button', { name: 'Add to favorites' }).click();
+  await top(one.page, 'favorites-page').getByTestId(`favorite-tv-${show.id}`).waitFor();
+  assert.deepEqual(await cellIds(one.page), [
+    `favorite-movie-${movie.id}`,
+    `favorite-tv-${show.id}`,
+  ]);
+  const stored = JSON.parse((await readStored(one.page)) ?? '{}');
+  assert.deepEqual(
+    stored.items.map((entry: { id: number; type: string }) => `${entry.type}:${entry.id}`),
+    [`ContentType.movie:${movie.id}`, `ContentType.tvShow:${show.id}`],
+  );
+
+  // A removal in one tab shows in the other and is not brought back by the other's next change.
+  await top(one.page, 'favorites-page')
+    .getByRole('button', { name: `Remove ${show.name} from favorites` })
+    .click();
+  await twoDetail.getByRole('button', { name: 'Add to favorites' }).waitFor();
+  await two.page.goto(appUrl('/favorites'));
+  await top(two.page, 'favorites-page').getByTestId(`favorite-movie-${movie.id}`).waitFor();
+  assert.deepEqual(await cellIds(two.page), [`favorite-movie-${movie.id}`]);
+
+  await top(two.page, 'favorites-page')
+    .getByRole('button', { name: 'Clear all favorites' })
+    .click();
+  await two.page.getByRole('button', { name: 'Clear All', exact: true }).click();
+  await top(one.page, 'favorites-page').getByText('No favorites yet').waitFor();
+  assert.deepEqual([...one.errors, ...two.errors], []);
+  await context.close();
+});
+
+test('a full storage says so, keeps the favorite on screen, and the next change saves it', async () => {
+  const { page, errors } = await openApp(browser(), '/discover');
+  await top(page, 'discover-page').waitFor();
+  // The browser's own refusal, as a full storage gives it.
+  // A script text: the test runner's compiler would wrap a named function in a helper the page lacks.
+  await page.evaluate(`
+    window.realSetItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  `);
+  const discover = top(page, 'discover-page');
+  await discover.getByTestId('discover-kind-movies').click();
+  await discover.getByTestId('discover-search').fill(movie.title);
+  await discover.getByTestId(`discover-movie-tile-${movie.id}`).click();
+  await closeAd(page);
+  const detail = top(page, 'detail-page');
+  await detail.getByRole('button', { name: 'Add to favorites' }).click();
+  await page.getByRole('alert').getByText("Couldn't save favorites on this device.").waitFor();
+  await detail.getByRole('button', { name: 'Remove from favorites' }).waitFor();
+  assert.equal(await readStored(page), null);
+
+  await page.evaluate(() => {
+    Storage.prototype.setItem = (
+      window as unknown as { realSetItem: Storage['setItem'] }
+    ).realSetItem;
+  });
+  await top(page, 'detail-back').click();
+  await detail.waitFor({ state: 'detached' });
+  await addFromDiscover(page, 'tv', show.name, show.id);
+  await page.goto(appUrl('/favorites'));
+  await top(page, 'favorites-page').getByTestId(`favorite-tv-${show.id}`).waitFor();
+  assert.deepEqual(await cellIds(page), [`favorite-movie-${movie.id}`, `favorite-tv-${show.id}`]);
   assert.deepEqual(errors, []);
   await page.close();
 });

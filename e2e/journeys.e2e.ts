@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, openSearchResult, top, watchTrailer } from './pages';
-import { addFault, removeFaults } from './standin';
+import { closeAd, openSearchResult, screenshots, top, watchTrailer } from './pages';
+import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
@@ -173,8 +173,21 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
 
   await openSearchResult(page, 'TV Shows', show.name, `series-tile-${show.id}`);
   await top(page, 'detail-page').getByTestId('episode-card-1').click();
-  await page.getByText('No overview available.').last().waitFor();
+  const episodeFailure = top(page, 'episode-failure');
+  await episodeFailure.getByText(failure).waitFor();
+  assert.equal(await page.getByText('No overview available.').count(), 0);
+  await screenshots(page, 'failure-episode');
+  await removeFaults();
+  await clearRecorded();
+  await episodeFailure.getByRole('button', { name: 'Try again' }).click();
+  await top(page, 'episode-name').waitFor();
   assert.ok(await page.getByText('Season 1 • Episode 1').last().isVisible());
+  assert.deepEqual(
+    (await apiRequests())
+      .map((r) => r.url.split('?')[0])
+      .filter((path) => path.startsWith(`/3/tv/${show.id}`)),
+    [`/3/tv/${show.id}/season/1/episode/1`, `/3/tv/${show.id}`],
+  );
   await top(page, 'back-button').click();
 
   await addFault({ match: `/3/tv/${show.id}`, status: 500, times: 1 });
@@ -184,6 +197,38 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
   await page.getByRole('button', { name: 'Try again' }).last().click();
   await top(page, 'ratings-legend').waitFor({ timeout: 20_000 });
 
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test("a person page's details and credits fail apart, and each Try again repeats its own", async () => {
+  const person = catalogue.people.find((p) => p.biography !== '')!;
+  // The tabs below load at start too: only the person's own requests count.
+  const personAsks = async () =>
+    (await apiRequests())
+      .map((r) => r.url.split('?')[0])
+      .filter((path) => path.startsWith('/3/person/'));
+  await addFault({ match: `/3/person/${person.id}`, status: 500 });
+  const { page, errors } = await openApp(browser(), `/person/${person.id}`);
+  const details = top(page, 'person-failure');
+  await details.getByText("Couldn't load. Check your connection.").waitFor();
+  await top(page, 'credits-failure').waitFor();
+  await screenshots(page, 'failure-person');
+
+  await removeFaults();
+  await clearRecorded();
+  await details.getByRole('button', { name: 'Try again' }).click();
+  await top(page, 'biography').waitFor();
+  assert.ok(await page.getByText(person.name, { exact: true }).last().isVisible());
+  // The credits still show their own failure until their own Try again.
+  assert.ok(await top(page, 'credits-failure').isVisible());
+  assert.deepEqual(await personAsks(), [`/3/person/${person.id}`]);
+  await top(page, 'credits-failure').getByRole('button', { name: 'Try again' }).click();
+  await top(page, 'credits-failure').waitFor({ state: 'detached' });
+  assert.deepEqual(await personAsks(), [
+    `/3/person/${person.id}`,
+    `/3/person/${person.id}/combined_credits`,
+  ]);
   assert.deepEqual(errors, []);
   await page.close();
 });

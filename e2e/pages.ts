@@ -1,4 +1,18 @@
+import { mkdirSync } from 'node:fs';
+
 import type { Locator, Page } from 'playwright-core';
+
+const shots = process.env.E2E_SHOTS_DIR;
+
+/** With E2E_SHOTS_DIR set, the page at 390x844 and at 1280x800, back at 390x844 after. */
+export async function screenshots(page: Page, name: string): Promise<void> {
+  if (shots === undefined) return;
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: `${shots}/${name}-390.png` });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${shots}/${name}-1280.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
 
 /** The newest visible element with this test id (pushed pages stack up in the DOM). */
 export function top(page: Page, testId: string): Locator {

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startStandin } from '../tools/tmdb-standin/server';
-import { exportAppWeb, standinBuildEnv } from '../tools/web_build';
+import { buildOrigins, exportAppWeb, standinBuildEnv } from '../tools/web_build';
 import { findChromium } from './browser';
 
 const port = Number(process.env.E2E_PORT ?? 8791);
@@ -14,9 +14,15 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 async function main(): Promise<number> {
   findChromium();
-  if (process.env.E2E_SKIP_BUILD !== '1')
-    await exportAppWeb(outDir, standinBuildEnv(origin, apiKey));
-  const server = await startStandin({ port, host: '127.0.0.1', staticDir: outDir, apiKey });
+  const env = standinBuildEnv(origin, apiKey);
+  if (process.env.E2E_SKIP_BUILD !== '1') await exportAppWeb(outDir, env);
+  const server = await startStandin({
+    port,
+    host: '127.0.0.1',
+    staticDir: outDir,
+    apiKey,
+    appOrigins: buildOrigins({ ...process.env, ...env }),
+  });
   try {
     const only = process.argv.slice(2);
     const files =

@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { buildCatalogue, popularPeople } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, top } from './pages';
-import { addFault, apiRequests, clearRecorded } from './standin';
+import { closeAd, screenshots, top } from './pages';
+import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
 // Screens to look at, taken only when asked for.
-const shots = process.env.E2E_SHOTS_DIR;
 const blockedTitles = new Set(['wicked', 'wicked: for good']);
 const blocked = (m: { title: string; original_title: string }) =>
   blockedTitles.has(m.title.trim().toLowerCase()) ||
@@ -44,18 +42,6 @@ function bothKindsQuery(skip: readonly string[] = []) {
 }
 
 const browser = browserForFile();
-
-before(() => {
-  if (shots !== undefined) mkdirSync(shots, { recursive: true });
-});
-
-async function screenshots(page: Page, name: string) {
-  if (shots === undefined) return;
-  await page.screenshot({ path: `${shots}/${name}-390.png` });
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.screenshot({ path: `${shots}/${name}-1280.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 async function until(check: () => Promise<boolean>, timeoutMs = 10_000) {
   const deadline = Date.now() + timeoutMs;
@@ -298,6 +284,31 @@ test('best actors: a failed popular load says so, is reported on the log, and Tr
   );
   await actors.getByRole('button', { name: 'Try again' }).click();
   await actors.locator('[data-testid^="actor-tile-"]').first().waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('best actors: a failed search says so in place of the popular people, and Try again repeats it', async () => {
+  const wanted = popularPeople(catalogue)[30];
+  assert.ok(wanted);
+  const { page, errors } = await openApp(browser(), '/actors');
+  const actors = top(page, 'actors-page');
+  await top(page, 'actors-grid').waitFor();
+  await addFault({ match: '/3/search/person', status: 500 });
+  await top(page, 'actors-search').fill(wanted.name);
+  await actors.getByText("Couldn't load. Check your connection.").waitFor();
+  assert.equal(await actors.locator('[data-testid^="actor-tile-"]').count(), 0);
+  await screenshots(page, 'failure-actors-search');
+
+  await removeFaults();
+  await clearRecorded();
+  await actors.getByRole('button', { name: 'Try again' }).click();
+  await top(page, `actor-tile-${wanted.id}`).waitFor();
+  const asked = (await apiRequests())
+    .map((r) => r.url)
+    .filter((url) => url.startsWith('/3/search/') || url.startsWith('/3/person/'));
+  assert.equal(asked.length, 1, asked.join('\n'));
+  assert.match(asked[0], /^\/3\/search\/person\?/);
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -13,12 +13,15 @@ export function tmdbBaseUrl(value: string | undefined): string {
   return trimSlash(orDefault(value, 'https://api.themoviedb.org/3'));
 }
 
+/** The image service's base address from its setting. */
+export function tmdbImageBaseUrl(value: string | undefined): string {
+  return trimSlash(orDefault(value, 'https://image.tmdb.org/t/p'));
+}
+
 export const config = {
   baseUrl: tmdbBaseUrl(process.env.EXPO_PUBLIC_TMDB_BASE_URL),
   apiKey: process.env.EXPO_PUBLIC_TMDB_API_KEY ?? '',
-  imageBaseUrl: trimSlash(
-    orDefault(process.env.EXPO_PUBLIC_TMDB_IMAGE_BASE_URL, 'https://image.tmdb.org/t/p'),
-  ),
+  imageBaseUrl: tmdbImageBaseUrl(process.env.EXPO_PUBLIC_TMDB_IMAGE_BASE_URL),
   youtubeBaseUrl: trimSlash(
     orDefault(process.env.EXPO_PUBLIC_YOUTUBE_BASE_URL, 'https://www.youtube.com'),
   ),

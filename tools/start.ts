@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { buildHash, buildSettings, readBuildInputs } from './build_hash';
 import { startStandin } from './tmdb-standin/server';
-import { exportAppWeb, standinBuildEnv } from './web_build';
+import { buildOrigins, exportAppWeb, standinBuildEnv } from './web_build';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -40,8 +40,15 @@ async function main(): Promise<void> {
   }
   const realKey = process.env.EXPO_PUBLIC_TMDB_API_KEY;
   const demo = realKey === undefined || realKey === '';
-  await buildIfChanged(demo ? standinBuildEnv(origin, demoKey) : {});
-  await startStandin({ port, host, staticDir: outDir, apiKey: demoKey });
+  const env = demo ? standinBuildEnv(origin, demoKey) : {};
+  await buildIfChanged(env);
+  await startStandin({
+    port,
+    host,
+    staticDir: outDir,
+    apiKey: demoKey,
+    appOrigins: buildOrigins({ ...process.env, ...env }),
+  });
   console.log(
     demo
       ? `Vantrelo is running on the demo catalogue at ${origin}/`

@@ -2,7 +2,9 @@ import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { tmdbBaseUrl, tmdbImageBaseUrl } from '../src/config';
 import { startListAddress, withStartPreload } from './start_preload';
+import type { AppOrigins } from './tmdb-standin/static';
 
 export interface ExportOptions {
   /** Another Expo project (its own app.json and entry) built with this repo's packages. */
@@ -55,5 +57,14 @@ export function standinBuildEnv(origin: string, apiKey: string): Record<string, 
     EXPO_PUBLIC_TMDB_API_KEY: apiKey,
     EXPO_PUBLIC_YOUTUBE_BASE_URL: `${origin}/youtube`,
     EXPO_PUBLIC_AD_SDK: process.env.EXPO_PUBLIC_AD_SDK ?? 'simulated',
+  };
+}
+
+/** Where a build's API requests and artwork go, for the policy of the pages that serve it. */
+export function buildOrigins(settings: Readonly<Record<string, string | undefined>>): AppOrigins {
+  const originOf = (base: string) => (URL.canParse(base) ? new URL(base).origin : undefined);
+  return {
+    api: originOf(tmdbBaseUrl(settings.EXPO_PUBLIC_TMDB_BASE_URL)),
+    images: originOf(tmdbImageBaseUrl(settings.EXPO_PUBLIC_TMDB_IMAGE_BASE_URL)),
   };
 }

@@ -36,6 +36,12 @@ describe('useLatest', () => {
     expect(screen.getByTestId('shown')).toHaveTextContent('once');
   });
 
+  it('shows the answer for a NaN key instead of waiting for good', async () => {
+    render(<Probe id={NaN} request={() => Promise.reject(new Error('no such id'))} />);
+    await act(async () => {});
+    expect(screen.getByTestId('shown')).toHaveTextContent('failed');
+  });
+
   it('turns a rejection into the failed state', async () => {
     render(<Probe id={1} request={() => Promise.reject(new Error('boom'))} />);
     await act(async () => {});

@@ -31,8 +31,9 @@ export function useLatest<T>(key: string | number, request: () => Promise<T>): L
     };
   }, [key]);
 
-  // Between a key change and its effect, the old answer must not show for the new key.
-  return state.key === key ? state.latest : { status: 'pending' };
+  // Between a key change and its effect, the old answer must not show for the new key. Keys are
+  // compared as the effect's dependencies are, so a NaN key still meets its own answer.
+  return Object.is(state.key, key) ? state.latest : { status: 'pending' };
 }
 
 /** `useLatest` with a way to ask again: each retry is a new request for the same key. */

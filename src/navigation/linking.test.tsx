@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { VantreloApp } from '../main';
@@ -98,6 +98,52 @@ describe('vantrelo:// addresses', () => {
     await openApp('vantrelo://movie/550abc');
     expect(routeNames()).toEqual(['Main', 'Movie']);
     expect(navigator.getCurrentRoute()?.params).toEqual({ id: NaN });
+  });
+
+  // Season 0 holds a show's specials; ids and episode numbers start at 1.
+  test.each([
+    ['vantrelo://person/abc', 'This person could not be loaded.'],
+    ['vantrelo://person/-5', 'This person could not be loaded.'],
+    ['vantrelo://person/0', 'This person could not be loaded.'],
+    ['vantrelo://movie/-5', 'This title could not be loaded.'],
+    ['vantrelo://movie/1e3', 'This title could not be loaded.'],
+    ['vantrelo://tv/99999999999999999999', 'This title could not be loaded.'],
+    ['vantrelo://tv/abc/ratings', "This show's ratings could not be loaded."],
+    ['vantrelo://tv/0/season/1/episode/1', 'This episode could not be loaded.'],
+    ['vantrelo://tv/1396/season/-1/episode/1', 'This episode could not be loaded.'],
+    ['vantrelo://tv/1396/season/1/episode/0', 'This episode could not be loaded.'],
+    ['vantrelo://tv/1396/season/1/episode/x', 'This episode could not be loaded.'],
+  ])('%s shows its failure at once, with the way home', async (url, message) => {
+    await openApp(url);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByTestId(/loading$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await wait(1_000);
+    expect(routeNames()).toEqual(['Main']);
+    expect(navigator.getCurrentRoute()).toMatchObject({ name: 'Home' });
+  });
+
+  test('a specials episode (season 0) opens its page', async () => {
+    await openApp('vantrelo://tv/1396/season/0/episode/1');
+    expect(navigator.getCurrentRoute()).toMatchObject({
+      name: 'Episode',
+      params: { tvId: 1396, seasonNumber: 0, episodeNumber: 1 },
+    });
+    expect(screen.queryByTestId('bad-address')).toBeNull();
+  });
+
+  test.each([
+    'vantrelo://nowhere',
+    'vantrelo://movie',
+    'vantrelo://movie/550/cast',
+    'vantrelo://tv/1396/season/1',
+  ])('%s is no page: "Page not found" over the tabs, with the way home', async (url) => {
+    await openApp(url);
+    expect(routeNames()).toEqual(['Main', 'NotFound']);
+    expect(screen.getByRole('header', { name: 'Page not found' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await wait(1_000);
+    expect(routeNames()).toEqual(['Main']);
   });
 
   // Android only hands the app the addresses of the scheme its build registers from app.json.

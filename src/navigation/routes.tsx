@@ -1,8 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { isSeasonNumber, isTmdbId, parseWholeNumber } from '../models/ids';
+import { VantreloPageFailure } from '../widgets/page_failure';
 import { lazyPage } from './lazy_page';
 import type { PageRouteMap } from './navigator';
+import { guardParams } from './page_guard';
 import { pageModules } from './page_modules';
 import { titleTarget, type TitlePageProps } from './targets';
 import type {
@@ -22,10 +25,6 @@ interface RouteEntry<K extends PageName> {
   parse?: Record<string, (segment: string) => number>;
   screen: ComponentType<PageProps<K>>;
 }
-
-// Anything but digits becomes NaN, which the client refuses before any request.
-export const toId = (segment: string): number =>
-  /^\d{1,15}$/.test(segment) ? Number(segment) : NaN;
 
 const DetailScreen = lazyPage(pageModules.detail, (m) => m.VantreloDetailScreen);
 const EpisodeScreen = lazyPage(pageModules.detail, (m) => m.VantreloEpisodeScreen);
@@ -54,33 +53,52 @@ function RatingsPage({ route }: PageProps<'Ratings'>) {
 function PersonPage({ route }: PageProps<'Person'>) {
   return <PersonScreen {...route.params} />;
 }
+// Any address no route claims.
+function NotFoundPage() {
+  return <VantreloPageFailure message="Page not found" testID="not-found" />;
+}
+
+const titleFailure = 'This title could not be loaded.';
+const hasTmdbId = ({ id }: { id: number }) => isTmdbId(id);
+const hasShowId = ({ tvId }: { tvId: number }) => isTmdbId(tvId);
 
 /** Every pushed page: its address and the component its route shows. */
 export const routeTable: { [K in PageName]: RouteEntry<K> } = {
   Movie: {
     path: 'movie/:id',
-    parse: { id: toId },
-    screen: MoviePage,
+    parse: { id: parseWholeNumber },
+    screen: guardParams(MoviePage, hasTmdbId, titleFailure),
   },
   TvShow: {
     path: 'tv/:id',
-    parse: { id: toId },
-    screen: TvShowPage,
+    parse: { id: parseWholeNumber },
+    screen: guardParams(TvShowPage, hasTmdbId, titleFailure),
   },
   Episode: {
     path: 'tv/:tvId/season/:seasonNumber/episode/:episodeNumber',
-    parse: { tvId: toId, seasonNumber: toId, episodeNumber: toId },
-    screen: EpisodePage,
+    parse: {
+      tvId: parseWholeNumber,
+      seasonNumber: parseWholeNumber,
+      episodeNumber: parseWholeNumber,
+    },
+    screen: guardParams(
+      EpisodePage,
+      (params) =>
+        isTmdbId(params.tvId) &&
+        isSeasonNumber(params.seasonNumber) &&
+        isTmdbId(params.episodeNumber),
+      'This episode could not be loaded.',
+    ),
   },
   Ratings: {
     path: 'tv/:tvId/ratings',
-    parse: { tvId: toId },
-    screen: RatingsPage,
+    parse: { tvId: parseWholeNumber },
+    screen: guardParams(RatingsPage, hasShowId, "This show's ratings could not be loaded."),
   },
   Person: {
     path: 'person/:id',
-    parse: { id: toId },
-    screen: PersonPage,
+    parse: { id: parseWholeNumber },
+    screen: guardParams(PersonPage, hasTmdbId, 'This person could not be loaded.'),
   },
   BrowseMovies: { path: 'browse/movies', screen: BrowseMoviesScreen },
   BrowseTv: { path: 'browse/tv', screen: BrowseTvScreen },
@@ -88,6 +106,7 @@ export const routeTable: { [K in PageName]: RouteEntry<K> } = {
   Actors: { path: 'actors', screen: ActorsScreen },
   BrowseDiscover: { path: 'browse/discover', screen: BrowseDiscoverScreen },
   Favorites: { path: 'favorites', screen: FavoritesScreen },
+  NotFound: { path: '*', screen: NotFoundPage },
 };
 
 /** Page component to route: what lets pushMaterial take a page element. */

@@ -46,6 +46,7 @@ export type RootStackParamList = {
   Actors: undefined;
   BrowseDiscover: undefined;
   Favorites: undefined;
+  NotFound: undefined;
 };
 
 export type PageName = Exclude<keyof RootStackParamList, 'Main'>;

@@ -1,24 +1,11 @@
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { deferred } from '../testing/deferred';
-import { FakeStorage } from '../testing/fake_storage';
+import { FakeStorage, settlePending } from '../testing/fake_storage';
+import { mediaItemRecord } from '../testing/records';
 import { VantreloFavoritesProvider } from './favorites_provider';
 import { FAVORITES_KEY, serializeFavorites } from './favorites_storage';
 
-function item(id: number, type: ContentType, title = `${type} ${id}`): VantreloMediaItem {
-  return new VantreloMediaItem({
-    id,
-    title,
-    overview: '',
-    posterPath: '',
-    backdropPath: '',
-    releaseDate: '2011',
-    voteAverage: 7,
-    voteCount: 0,
-    genreIds: [],
-    type,
-    popularity: 0,
-  });
-}
+const item = mediaItemRecord;
 
 function setUp() {
   const store = new VantreloFavoritesProvider();
@@ -326,7 +313,9 @@ describe('saving and restoring', () => {
     const restoring = store.restore();
     store.toggleFavorite(movieA);
     await fake.writesStarted(1);
-    expect(fake.writes.map((write) => write.key)).toEqual([`${FAVORITES_KEY}.unreadable`]);
+    expect(fake.writes.map((write) => write.key)).toEqual([
+      expect.stringMatching(/^vantrelo\.favorites\.unreadable\.[0-9a-z]+$/),
+    ]);
     fake.writes[0].done.resolve();
     await restoring;
     expect(store.favoritesList).toEqual([movieA]);
@@ -336,7 +325,218 @@ describe('saving and restoring', () => {
       value: serializeFavorites([movieA]),
     });
     expect(log.mock.calls).toEqual([
-      ['Favorites: stored list unreadable (unknown version), kept aside'],
+      [
+        expect.stringMatching(
+          /^Favorites: stored list unreadable \(unknown version\), kept aside as /,
+        ),
+      ],
     ]);
+  });
+});
+
+describe('tabs sharing one storage', () => {
+  const movieD = item(4, ContentType.movie, 'D');
+  const titlesOf = (store: VantreloFavoritesProvider) =>
+    store.favoritesList.map((entry) => entry.title);
+  const storedTitles = (fake: FakeStorage) =>
+    (fake.written(FAVORITES_KEY).at(-1) as { items: { title: string }[] }).items.map(
+      (entry) => entry.title,
+    );
+
+  async function restoredTab(fake: FakeStorage) {
+    const store = new VantreloFavoritesProvider(fake);
+    await store.restore();
+    return store;
+  }
+
+  // This tab still shows A, B; another tab saved `stored` meanwhile, unheard (the two raced).
+  test.each<[string, VantreloMediaItem[], (store: VantreloFavoritesProvider) => void, string[]]>([
+    [
+      'an add keeps what the other tab added',
+      [movieA, movieB, movieD],
+      (s) => s.toggleFavorite(showC),
+      ['A', 'B', 'D', 'C'],
+    ],
+    [
+      'an add does not bring back what the other tab removed',
+      [movieA],
+      (s) => s.toggleFavorite(showC),
+      ['A', 'C'],
+    ],
+    [
+      'a remove keeps what the other tab added',
+      [movieA, movieB, movieD],
+      (s) => s.removeFromFavorites(1, ContentType.movie),
+      ['B', 'D'],
+    ],
+    [
+      'a toggle that removes keeps the other tab’s order',
+      [movieB, movieD, movieA],
+      (s) => s.toggleFavorite(movieB),
+      ['D', 'A'],
+    ],
+    [
+      'a clear empties the list as it is now',
+      [movieA, movieB, movieD],
+      (s) => s.clearFavorites(),
+      [],
+    ],
+    [
+      'an add the other tab made too keeps its place',
+      [movieA, showC, movieB],
+      (s) => s.toggleFavorite(showC),
+      ['A', 'C', 'B'],
+    ],
+  ])('%s', async (_name, stored, change, expected) => {
+    const fake = new FakeStorage({ [FAVORITES_KEY]: serializeFavorites([movieA, movieB]) });
+    const store = await restoredTab(fake);
+    fake.data.set(FAVORITES_KEY, serializeFavorites(stored));
+    change(store);
+    await expect(store.whenSaved()).resolves.toBeNull();
+    expect(storedTitles(fake)).toEqual(expected);
+    expect(titlesOf(store)).toEqual(expected);
+  });
+
+  test('each tab shows the other’s adds, removals and clear as they are saved', async () => {
+    const fake = new FakeStorage();
+    const [one, two] = [await restoredTab(fake), await restoredTab(fake.openTab())];
+    const seen: string[][] = [];
+    two.addListener(() => seen.push(titlesOf(two)));
+    const steps: [VantreloFavoritesProvider, () => void, string[]][] = [
+      [one, () => one.toggleFavorite(movieA), ['A']],
+      [two, () => two.toggleFavorite(showC), ['A', 'C']],
+      [one, () => one.toggleFavorite(movieB), ['A', 'C', 'B']],
+      [two, () => two.removeFromFavorites(1, ContentType.movie), ['C', 'B']],
+      [one, () => one.clearFavorites(), []],
+      [two, () => two.toggleFavorite(movieA), ['A']],
+    ];
+    for (const [tab, change, expected] of steps) {
+      change();
+      await tab.whenSaved();
+      expect([titlesOf(one), titlesOf(two)]).toEqual([expected, expected]);
+    }
+    // Tab two heard tab one's three saves, one notification each, besides its own three changes.
+    expect(seen).toEqual([['A'], ['A', 'C'], ['A', 'C', 'B'], ['C', 'B'], [], ['A']]);
+  });
+
+  test('a list heard while this tab’s own changes are unsaved keeps them on top', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = new FakeStorage();
+    const [one, two] = [await restoredTab(fake), await restoredTab(fake.openTab())];
+    fake.writeMode = 'fail';
+    one.toggleFavorite(movieA);
+    await expect(one.whenSaved()).resolves.toBe('notSaved');
+    two.toggleFavorite(movieB);
+    await two.whenSaved();
+    expect(titlesOf(one)).toEqual(['B', 'A']);
+    fake.writeMode = 'succeed';
+    one.toggleFavorite(showC);
+    await expect(one.whenSaved()).resolves.toBeNull();
+    expect(storedTitles(fake)).toEqual(['B', 'A', 'C']);
+    expect(titlesOf(two)).toEqual(['B', 'A', 'C']);
+    jest.mocked(console.log).mockRestore();
+  });
+});
+
+describe('when the storage refuses a save', () => {
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => log.mockRestore());
+
+  const reloaded = async (fake: FakeStorage) => {
+    const store = new VantreloFavoritesProvider(new FakeStorage(new Map(fake.data)));
+    await store.restore();
+    return store.favoritesList.map((entry) => entry.title);
+  };
+
+  test('the list stays as shown, and the next change that can be saved saves all of it', async () => {
+    const fake = new FakeStorage({ [FAVORITES_KEY]: serializeFavorites([movieA, movieB]) });
+    const store = new VantreloFavoritesProvider(fake);
+    await store.restore();
+    fake.writeMode = 'fail';
+    store.removeFromFavorites(1, ContentType.movie);
+    await expect(store.whenSaved()).resolves.toBe('notSaved');
+    store.toggleFavorite(showC);
+    await expect(store.whenSaved()).resolves.toBe('notSaved');
+    expect(store.favoritesList.map((entry) => entry.title)).toEqual(['B', 'C']);
+    expect(await reloaded(fake)).toEqual(['A', 'B']);
+
+    fake.writeMode = 'succeed';
+    const count = fake.writes.length;
+    store.toggleFavorite(item(4, ContentType.movie, 'D'));
+    await expect(store.whenSaved()).resolves.toBeNull();
+    expect(fake.writes).toHaveLength(count + 1);
+    expect(await reloaded(fake)).toEqual(['B', 'C', 'D']);
+  });
+
+  test('a full disk: a change that fits is saved, one that does not is said and kept', async () => {
+    const fake = new FakeStorage();
+    const store = new VantreloFavoritesProvider(fake);
+    await store.restore();
+    store.toggleFavorite(movieA);
+    await expect(store.whenSaved()).resolves.toBeNull();
+    fake.quota = fake.size();
+    store.toggleFavorite(movieB);
+    await expect(store.whenSaved()).resolves.toBe('notSaved');
+    // Removing A frees the room B needs.
+    store.removeFromFavorites(1, ContentType.movie);
+    await expect(store.whenSaved()).resolves.toBeNull();
+    expect(await reloaded(fake)).toEqual(['B']);
+  });
+
+  test('an unreadable list too large to copy aside is replaced by the next change, which says so', async () => {
+    const garbage = `{"version":1,"items":[${'x'.repeat(600)}`;
+    const fake = new FakeStorage({ [FAVORITES_KEY]: garbage });
+    fake.quota = fake.size() + 200;
+    const store = new VantreloFavoritesProvider(fake);
+    await store.restore();
+    expect(fake.data.get(FAVORITES_KEY)).toBe(garbage);
+    store.toggleFavorite(movieA);
+    await expect(store.whenSaved()).resolves.toBe('unreadableReplaced');
+    expect(await reloaded(fake)).toEqual(['A']);
+    store.toggleFavorite(movieB);
+    await expect(store.whenSaved()).resolves.toBeNull();
+  });
+
+  test('after a failed read, changes are not written over the unread list, and join it later', async () => {
+    const fake = new FakeStorage({ [FAVORITES_KEY]: serializeFavorites([movieA]) });
+    const answer = deferred<string | null>();
+    fake.readAnswer = answer.promise;
+    const store = new VantreloFavoritesProvider(fake);
+    const restoring = store.restore();
+    store.toggleFavorite(movieB);
+    answer.reject(new Error('storage locked'));
+    await restoring;
+    await expect(store.whenSaved()).resolves.toBe('notSaved');
+    expect(fake.writes).toEqual([]);
+    fake.readAnswer = null;
+    store.toggleFavorite(showC);
+    await expect(store.whenSaved()).resolves.toBeNull();
+    expect(await reloaded(fake)).toEqual(['A', 'B', 'C']);
+    expect(store.favoritesList.map((entry) => entry.title)).toEqual(['A', 'B', 'C']);
+  });
+
+  test('one write at a time: changes during a write make one more, with all of them', async () => {
+    const fake = new FakeStorage();
+    const store = new VantreloFavoritesProvider(fake);
+    await store.restore();
+    fake.writeMode = 'hold';
+    store.toggleFavorite(movieA);
+    await fake.writesStarted(1);
+    store.toggleFavorite(movieB);
+    store.toggleFavorite(showC);
+    const saving = store.whenSaved();
+    await settlePending();
+    expect(fake.writes).toHaveLength(1);
+    fake.writes[0].done.reject(new Error('disk full'));
+    await fake.writesStarted(2);
+    fake.writes[1].done.resolve();
+    await expect(saving).resolves.toBeNull();
+    expect(fake.writes).toHaveLength(2);
+    expect(fake.data.get(FAVORITES_KEY)).toBe(serializeFavorites([movieA, movieB, showC]));
   });
 });

@@ -1,24 +1,33 @@
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { VantreloNotifier } from '../lib/notifier';
-import { favoriteKeyOf, type KeyValueStorage, VantreloFavoritesStorage } from './favorites_storage';
+import { applyFavoritesChanges, type FavoritesChange, keyOfItem } from './favorites_change';
+import {
+  favoriteKeyOf,
+  type KeyValueStorage,
+  serializeFavorites,
+  VantreloFavoritesStorage,
+} from './favorites_storage';
+
+/** Why changes were not kept as the user left them; screens say so. */
+export type FavoritesProblem = 'notSaved' | 'unreadableReplaced';
 
 // TMDB's movie ids and TV ids are separate sequences that overlap, so a favorite is keyed by
 // kind and id together: movie 42 and TV show 42 are two favorites.
-function _keyOf(item: VantreloMediaItem): string {
-  return favoriteKeyOf(item.id, item.type);
-}
-
 export class VantreloFavoritesProvider extends VantreloNotifier {
   // Always the same keys as _favorites; every operation changes both.
   private readonly _favoriteIds = new Set<string>();
   // A Map keeps insertion order, which is the list's order.
   private readonly _favorites = new Map<string, VantreloMediaItem>();
   private readonly _storage: VantreloFavoritesStorage;
+  // This copy's changes not yet written, oldest first. What shows is the stored list with these
+  // made to it, so another tab's changes and ours are both kept, and a failed save loses nothing.
+  private readonly _unsaved: FavoritesChange[] = [];
   private _restoring: Promise<void> | null = null;
-  private _restored = false;
-  private _changedBeforeRestore = false;
+  private _onRestored: (() => void) | null = null;
+  private _syncing: Promise<FavoritesProblem | null> | null = null;
+  private _changedWhileSyncing = false;
 
-  /** `storage` defaults to the device's AsyncStorage. Nothing is read or saved until restore. */
+  /** `storage` defaults to the device's. Nothing is read or saved until restore. */
   constructor(storage?: KeyValueStorage) {
     super();
     this._storage = new VantreloFavoritesStorage(storage);
@@ -26,36 +35,25 @@ export class VantreloFavoritesProvider extends VantreloNotifier {
 
   /**
    * Reads the saved list once, however often it is called (the root starts it once the start is
-   * over, a view that shows favorites at once). Entries added before it arrives follow the saved
-   * ones; one that is also saved keeps its saved place. Never rejects.
+   * over, a view that shows favorites at once), and from then on follows the list other tabs
+   * save. Entries added before it arrives follow the saved ones; one that is also saved keeps its
+   * saved place. Settles once the list is read (or failed to be); never rejects.
    */
   restore(): Promise<void> {
-    this._restoring ??= this._restore();
+    if (this._restoring === null) {
+      this._restoring = new Promise((resolve) => (this._onRestored = resolve));
+      this._storage.watch((stored) => this._showStored(stored));
+      void this._sync();
+    }
     return this._restoring;
   }
 
-  private async _restore(): Promise<void> {
-    const saved = await this._storage.load();
-    const before = [...this._favorites.keys()];
-    const merged = new Map(saved.map((item) => [_keyOf(item), item] as const));
-    for (const [key, item] of this._favorites) merged.set(key, item);
-    this._favorites.clear();
-    this._favoriteIds.clear();
-    for (const [key, item] of merged) {
-      this._favoriteIds.add(key);
-      this._favorites.set(key, item);
-    }
-    this._restored = true;
-    if (this._changedBeforeRestore) this._storage.save(this.favoritesList);
-    const after = [...merged.keys()];
-    if (after.length !== before.length || after.some((key, i) => key !== before[i])) {
-      this.notifyListeners();
-    }
-  }
-
-  /** Settles once every change so far has been written or has failed to be. */
-  whenSaved(): Promise<void> {
-    return this._storage.whenSaved();
+  /**
+   * Settles once every change so far has been saved, with null, or has failed to be, with the
+   * problem to tell the user. A later change tries again with all the changes not saved.
+   */
+  whenSaved(): Promise<FavoritesProblem | null> {
+    return this._syncing ?? Promise.resolve(null);
   }
 
   isFavorite(id: number, type: ContentType): boolean {
@@ -63,28 +61,16 @@ export class VantreloFavoritesProvider extends VantreloNotifier {
   }
 
   toggleFavorite(item: VantreloMediaItem): void {
-    const key = _keyOf(item);
-    if (this._favoriteIds.has(key)) {
-      this._favoriteIds.delete(key);
-      this._favorites.delete(key);
-    } else {
-      this._favoriteIds.add(key);
-      this._favorites.set(key, item);
-    }
-    this._changed();
+    const key = keyOfItem(item);
+    this._change(this._favoriteIds.has(key) ? { kind: 'remove', key } : { kind: 'add', item });
   }
 
   removeFromFavorites(id: number, type: ContentType): void {
-    const key = favoriteKeyOf(id, type);
-    this._favoriteIds.delete(key);
-    this._favorites.delete(key);
-    this._changed();
+    this._change({ kind: 'remove', key: favoriteKeyOf(id, type) });
   }
 
   clearFavorites(): void {
-    this._favoriteIds.clear();
-    this._favorites.clear();
-    this._changed();
+    this._change({ kind: 'clear' });
   }
 
   // A fresh array each time: callers may keep or change it.
@@ -92,10 +78,71 @@ export class VantreloFavoritesProvider extends VantreloNotifier {
     return [...this._favorites.values()];
   }
 
-  // Saving before the saved list is read would write over it; the merge saves instead.
-  private _changed(): void {
-    if (this._restored) this._storage.save(this.favoritesList);
-    else this._changedBeforeRestore = true;
+  // Notifies once, always; saved from restore on (before, the saved list is not known yet).
+  private _change(change: FavoritesChange): void {
+    this._unsaved.push(change);
+    this._replace(applyFavoritesChanges(this.favoritesList, [change]));
     this.notifyListeners();
+    if (this._restoring !== null) void this._sync();
+  }
+
+  // One round at a time: a change during a round makes one more, which takes all unsaved changes.
+  private _sync(): Promise<FavoritesProblem | null> {
+    if (this._syncing !== null) {
+      this._changedWhileSyncing = true;
+      return this._syncing;
+    }
+    this._syncing = this._syncRounds();
+    return this._syncing;
+  }
+
+  private async _syncRounds(): Promise<FavoritesProblem | null> {
+    let problem: FavoritesProblem | null;
+    let replaced = false;
+    do {
+      problem = await this._syncRound();
+      replaced ||= problem === 'unreadableReplaced';
+    } while (this._changedWhileSyncing);
+    this._syncing = null;
+    return problem === 'notSaved' ? problem : replaced ? 'unreadableReplaced' : null;
+  }
+
+  // Reads the stored list fresh, makes this copy's unsaved changes to it and writes the result.
+  private async _syncRound(): Promise<FavoritesProblem | null> {
+    const stored = await this._storage.read();
+    // Changes made during the read are in this round.
+    this._changedWhileSyncing = false;
+    if (stored.ok) this._showStored(stored.items);
+    this._onRestored?.();
+    this._onRestored = null;
+    if (!stored.ok) return this._unsaved.length > 0 ? 'notSaved' : null;
+    const count = this._unsaved.length;
+    if (count === 0) return null;
+    try {
+      await this._storage.write(applyFavoritesChanges(stored.items, this._unsaved));
+    } catch {
+      return 'notSaved';
+    }
+    this._unsaved.splice(0, count);
+    return stored.unkept ? 'unreadableReplaced' : null;
+  }
+
+  // The stored list (read, or another tab's) with this copy's unsaved changes; notifies if that
+  // differs from what shows.
+  private _showStored(stored: readonly VantreloMediaItem[]): void {
+    const next = applyFavoritesChanges(stored, this._unsaved);
+    if (serializeFavorites(next) === serializeFavorites(this.favoritesList)) return;
+    this._replace(next);
+    this.notifyListeners();
+  }
+
+  private _replace(list: readonly VantreloMediaItem[]): void {
+    this._favoriteIds.clear();
+    this._favorites.clear();
+    for (const item of list) {
+      const key = keyOfItem(item);
+      this._favoriteIds.add(key);
+      this._favorites.set(key, item);
+    }
   }
 }

@@ -1,6 +1,7 @@
 import { ContentType, VantreloMediaItem } from '../models/content_item';
+import { textHash } from '../lib/text_hash';
 import { deferred } from '../testing/deferred';
-import { FakeStorage, settlePending } from '../testing/fake_storage';
+import { FakeStorage } from '../testing/fake_storage';
 import {
   FAVORITES_KEY,
   FAVORITES_UNREADABLE_KEY,
@@ -89,118 +90,128 @@ describe('VantreloFavoritesStorage', () => {
   test('nothing saved yet: an empty list, nothing written, nothing logged', async () => {
     const fake = new FakeStorage();
     const storage = new VantreloFavoritesStorage(fake);
-    await expect(storage.load()).resolves.toEqual([]);
+    await expect(storage.read()).resolves.toEqual({ ok: true, items: [], unkept: false });
     expect(fake.reads).toEqual([FAVORITES_KEY]);
     expect(fake.writes).toEqual([]);
     expect(log).not.toHaveBeenCalled();
   });
 
-  test('an unreadable list is kept aside as it was, logged once, and saved over afterwards', async () => {
-    const garbage = '{"version":1,"items":[{"id":"42"}]}';
+  test('a stored list reads back; a written one replaces it whole', async () => {
+    const fake = new FakeStorage({ [FAVORITES_KEY]: serializeFavorites([show42]) });
+    const storage = new VantreloFavoritesStorage(fake);
+    await expect(storage.read()).resolves.toMatchObject({ ok: true, items: [{ id: 42 }] });
+    await storage.write([movie42, show42]);
+    expect(fake.data.get(FAVORITES_KEY)).toBe(serializeFavorites([movie42, show42]));
+  });
+
+  // Each unreadable text is copied under a key of its own, named by its hash.
+  const garbage = '{"version":1,"items":[{"id":"42"}]}';
+  const named = `${FAVORITES_UNREADABLE_KEY}.${textHash(garbage)}`;
+  const other = `${FAVORITES_UNREADABLE_KEY}.${textHash('first')}`;
+  test.each<[string, Record<string, string>, string, number]>([
+    ['the first one', {}, named, 1],
+    ['next to the copy of another text', { [other]: 'first' }, named, 1],
+    ['next to the one copy older builds kept', { [FAVORITES_UNREADABLE_KEY]: 'first' }, named, 1],
+    [
+      'when its name holds another text',
+      { [named]: 'first', [`${named}-2`]: 'second' },
+      `${named}-3`,
+      1,
+    ],
+    ['once: met again at a later launch, it is not copied twice', { [named]: garbage }, named, 0],
+  ])('an unreadable list is kept aside, %s', async (_name, earlier, key, copies) => {
+    const fake = new FakeStorage({ ...earlier, [FAVORITES_KEY]: garbage });
+    const storage = new VantreloFavoritesStorage(fake);
+    await expect(storage.read()).resolves.toEqual({ ok: true, items: [], unkept: false });
+    for (const [earlierKey, text] of Object.entries(earlier)) {
+      expect(fake.data.get(earlierKey)).toBe(text);
+    }
+    expect(fake.data.get(key)).toBe(garbage);
+    expect(fake.writes).toHaveLength(copies);
+    expect(log.mock.calls).toEqual([
+      [
+        'Favorites: stored list unreadable (item 0: "id" must be an integer, got string), ' +
+          `kept aside as ${key}`,
+      ],
+    ]);
+  });
+
+  test('a second corruption in one run is kept apart from the first; one read again is not', async () => {
+    const fake = new FakeStorage({ [FAVORITES_KEY]: 'first' });
+    const storage = new VantreloFavoritesStorage(fake);
+    await storage.read();
+    await storage.read();
+    fake.data.set(FAVORITES_KEY, 'second');
+    await storage.read();
+    expect(fake.data.get(`${FAVORITES_UNREADABLE_KEY}.${textHash('first')}`)).toBe('first');
+    expect(fake.data.get(`${FAVORITES_UNREADABLE_KEY}.${textHash('second')}`)).toBe('second');
+    expect(fake.writes).toHaveLength(2);
+  });
+
+  test('a copy too large for the space left is not kept, and the new list is still written', async () => {
+    const garbage = `{"version":1,"items":[${'x'.repeat(600)}`;
     const fake = new FakeStorage({ [FAVORITES_KEY]: garbage });
+    fake.quota = fake.size() + 200;
     const storage = new VantreloFavoritesStorage(fake);
-    await expect(storage.load()).resolves.toEqual([]);
-    expect(fake.data.get(FAVORITES_UNREADABLE_KEY)).toBe(garbage);
+    await expect(storage.read()).resolves.toEqual({ ok: true, items: [], unkept: true });
     expect(log.mock.calls).toEqual([
       [
-        'Favorites: stored list unreadable (item 0: "id" must be an integer, got string), kept aside',
+        'Favorites: stored list unreadable (not JSON) and could not be kept aside ' +
+          '(Error: disk full); the next save replaces it',
       ],
     ]);
-    storage.save([show42]);
-    await storage.whenSaved();
-    expect(fake.data.get(FAVORITES_KEY)).toBe(serializeFavorites([show42]));
-    expect(fake.data.get(FAVORITES_UNREADABLE_KEY)).toBe(garbage);
+    // Read again in the same run, it is not tried twice and is still marked.
+    await expect(storage.read()).resolves.toEqual({ ok: true, items: [], unkept: true });
+    expect(fake.writes).toHaveLength(1);
+    await storage.write([movie42]);
+    expect(fake.data.get(FAVORITES_KEY)).toBe(serializeFavorites([movie42]));
   });
 
-  test('when the unreadable list cannot be kept aside, it is never saved over', async () => {
-    const fake = new FakeStorage({ [FAVORITES_KEY]: 'garbage' });
-    fake.writeMode = 'fail';
-    const storage = new VantreloFavoritesStorage(fake);
-    await expect(storage.load()).resolves.toEqual([]);
-    expect(log.mock.calls).toEqual([
-      [
-        'Favorites: stored list unreadable (not JSON) and could not be kept aside, ' +
-          'changes will not be saved (Error: disk full)',
-      ],
-    ]);
-    fake.writeMode = 'succeed';
-    storage.save([movie42]);
-    await storage.whenSaved();
-    expect(fake.data.get(FAVORITES_KEY)).toBe('garbage');
-    expect(fake.writes.map((write) => write.key)).toEqual([FAVORITES_UNREADABLE_KEY]);
-  });
-
-  test('a failing read gives an empty list, logs once, and nothing is saved over it', async () => {
+  test('a failing read is reported, not taken for an empty list; logged once per run', async () => {
     const fake = new FakeStorage({ [FAVORITES_KEY]: serializeFavorites([movie42]) });
-    const answer = deferred<string | null>();
-    fake.readAnswer = answer.promise;
     const storage = new VantreloFavoritesStorage(fake);
-    const loading = storage.load();
-    answer.reject(new Error('storage locked'));
-    await expect(loading).resolves.toEqual([]);
+    for (const error of ['storage locked', 'still locked']) {
+      const answer = deferred<string | null>();
+      fake.readAnswer = answer.promise;
+      const reading = storage.read();
+      answer.reject(new Error(error));
+      await expect(reading).resolves.toEqual({ ok: false });
+    }
     expect(log.mock.calls).toEqual([
-      [
-        'Favorites: could not read the stored list, changes will not be saved (Error: storage locked)',
-      ],
+      ['Favorites: could not read the stored list (Error: storage locked)'],
     ]);
-    storage.save([show42]);
-    await storage.whenSaved();
+    fake.readAnswer = null;
+    await expect(storage.read()).resolves.toMatchObject({ ok: true, items: [{ id: 42 }] });
     expect(fake.writes).toEqual([]);
   });
 
-  test('one write at a time, and the newest list is the one that lands last', async () => {
-    const fake = new FakeStorage();
-    fake.writeMode = 'hold';
-    const storage = new VantreloFavoritesStorage(fake);
-    await storage.load();
-    storage.save([movie42]);
-    storage.save([movie42, show42]);
-    storage.save([show42]);
-    await settlePending();
-    expect(fake.written(FAVORITES_KEY)).toEqual([JSON.parse(serializeFavorites([movie42]))]);
-
-    fake.writes[0].done.resolve();
-    await fake.writesStarted(2);
-    expect(fake.writes[1].value).toBe(serializeFavorites([show42]));
-    fake.writes[1].done.resolve();
-    await storage.whenSaved();
-    expect(fake.writes).toHaveLength(2);
-    expect(fake.data.get(FAVORITES_KEY)).toBe(serializeFavorites([show42]));
-  });
-
-  test('failing writes log once per run of failures and do not stop later writes', async () => {
+  test('failing writes reject, log once per run of failures, and a success re-arms the line', async () => {
     const fake = new FakeStorage();
     const storage = new VantreloFavoritesStorage(fake);
-    await storage.load();
     fake.writeMode = 'fail';
-    for (const list of [[movie42], [movie42, show42], [show42]]) {
-      storage.save(list);
-      await storage.whenSaved();
+    for (const list of [[movie42], [movie42, show42]]) {
+      await expect(storage.write(list)).rejects.toThrow('disk full');
     }
-    expect(fake.writes).toHaveLength(3);
     expect(log.mock.calls).toEqual([['Favorites: could not save the list (Error: disk full)']]);
-
     fake.writeMode = 'succeed';
-    storage.save([movie42]);
-    await storage.whenSaved();
-    expect(fake.data.get(FAVORITES_KEY)).toBe(serializeFavorites([movie42]));
+    await storage.write([show42]);
+    expect(fake.data.get(FAVORITES_KEY)).toBe(serializeFavorites([show42]));
     fake.writeMode = 'fail';
-    storage.save([]);
-    await storage.whenSaved();
+    await expect(storage.write([])).rejects.toThrow('disk full');
     expect(log).toHaveBeenCalledTimes(2);
   });
 
-  test('a write that fails while newer lists wait is followed by the newest one', async () => {
+  test('hears the lists another tab writes; a removed list is empty, an unreadable one unheard', () => {
     const fake = new FakeStorage();
-    fake.writeMode = 'hold';
     const storage = new VantreloFavoritesStorage(fake);
-    await storage.load();
-    storage.save([movie42]);
-    storage.save([show42]);
-    fake.writes[0].done.reject(new Error('disk full'));
-    await fake.writesStarted(2);
-    fake.writes[1].done.resolve();
-    await storage.whenSaved();
-    expect(fake.data.get(FAVORITES_KEY)).toBe(serializeFavorites([show42]));
+    const heard: string[][] = [];
+    const stop = storage.watch((items) => heard.push(items.map((entry) => entry.title)));
+    fake.writeElsewhere(FAVORITES_KEY, serializeFavorites([show42, movie42]));
+    fake.writeElsewhere(`${FAVORITES_UNREADABLE_KEY}.1`, 'garbage');
+    fake.writeElsewhere(FAVORITES_KEY, 'garbage');
+    fake.writeElsewhere(FAVORITES_KEY, null);
+    stop();
+    fake.writeElsewhere(FAVORITES_KEY, serializeFavorites([show42]));
+    expect(heard).toEqual([['Show 42', 'Movie 42'], []]);
   });
 });

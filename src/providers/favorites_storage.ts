@@ -2,17 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { isJsonObject } from '../models/json';
+import { textHash } from '../lib/text_hash';
+import { watchStoredText } from '../lib/watch_stored_text';
 
-/** The two calls the favorites need from a key-value store; tests hand in a fake. */
+/** What the favorites need from a key-value store; tests hand in a fake. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Hears another copy of the app change `key` (the web's other tabs); returns the stop call. */
+  watch(key: string, onChange: (text: string | null) => void): () => void;
 }
+
+const deviceStorage: KeyValueStorage = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  watch: watchStoredText,
+};
 
 export const FAVORITES_KEY = 'vantrelo.favorites';
 export const FAVORITES_VERSION = 1;
 
-// Where a stored list that cannot be read is copied before anything is saved over it.
+// Each stored list that cannot be read is copied under this prefix and a key of its own.
 export const FAVORITES_UNREADABLE_KEY = `${FAVORITES_KEY}.unreadable`;
 
 export function favoriteKeyOf(id: number, type: ContentType): string {
@@ -65,80 +75,89 @@ export function parseFavorites(text: string): FavoritesReading {
   return { readable: true, items };
 }
 
-/** Loads and saves the favorites list under one key of a key-value store. */
+/**
+ * What a read of the stored list found. `unkept` marks an unreadable list that could not be copied
+ * aside: the next save replaces it for good.
+ */
+export type StoredFavorites =
+  | { readonly ok: true; readonly items: readonly VantreloMediaItem[]; readonly unkept: boolean }
+  | { readonly ok: false };
+
+/** Reads and writes the favorites list under one key of a key-value store. */
 export class VantreloFavoritesStorage {
-  // Set when the stored list could be neither read nor kept aside: saving would destroy it.
-  private _saveBlocked = false;
-  // The newest text not yet handed to setItem; a write in flight is never raced by a newer one.
-  private _pending: string | null = null;
-  private _draining: Promise<void> | null = null;
-  private _failing = false;
+  // The unreadable text met last, and whether it was copied aside: it is copied once per run.
+  private _unreadable: { text: string; kept: boolean } | null = null;
+  // One log line per run of failures, not per attempt; a success re-arms it.
+  private _readFailing = false;
+  private _writeFailing = false;
 
-  constructor(private readonly _storage: KeyValueStorage = AsyncStorage) {}
+  constructor(private readonly _storage: KeyValueStorage = deviceStorage) {}
 
-  /** The saved list, or an empty one when there is none or it cannot be used; never rejects. */
-  async load(): Promise<readonly VantreloMediaItem[]> {
+  /**
+   * The stored list; none counts as empty, and so does an unreadable one once it is copied aside
+   * (or could not be). Never rejects.
+   */
+  async read(): Promise<StoredFavorites> {
     let text: string | null;
     try {
       text = await this._storage.getItem(FAVORITES_KEY);
+      this._readFailing = false;
     } catch (error) {
-      this._saveBlocked = true;
-      console.log(
-        `Favorites: could not read the stored list, changes will not be saved (${String(error)})`,
-      );
-      return [];
+      if (!this._readFailing)
+        console.log(`Favorites: could not read the stored list (${String(error)})`);
+      this._readFailing = true;
+      return { ok: false };
     }
-    if (text === null) return [];
+    if (text === null) return { ok: true, items: [], unkept: false };
     const reading = parseFavorites(text);
-    if (reading.readable) return reading.items;
+    if (reading.readable) return { ok: true, items: reading.items, unkept: false };
+    if (this._unreadable?.text !== text) {
+      this._unreadable = { text, kept: await this._setAside(text, reading.reason) };
+    }
+    return { ok: true, items: [], unkept: !this._unreadable.kept };
+  }
+
+  /** Writes the list whole; rejects when the storage refuses it (full, or not allowed). */
+  async write(items: readonly VantreloMediaItem[]): Promise<void> {
     try {
-      await this._storage.setItem(FAVORITES_UNREADABLE_KEY, text);
+      await this._storage.setItem(FAVORITES_KEY, serializeFavorites(items));
+      this._writeFailing = false;
     } catch (error) {
-      this._saveBlocked = true;
-      console.log(
-        `Favorites: stored list unreadable (${reading.reason}) and could not be kept aside, ` +
-          `changes will not be saved (${String(error)})`,
-      );
-      return [];
+      if (!this._writeFailing) console.log(`Favorites: could not save the list (${String(error)})`);
+      this._writeFailing = true;
+      throw error;
     }
-    console.log(`Favorites: stored list unreadable (${reading.reason}), kept aside`);
-    return [];
   }
 
-  /**
-   * Queues the list for writing; of the lists queued while a write is in flight only the newest
-   * is written. Call it only once load has settled: before, it would write over an unread list.
-   */
-  save(items: readonly VantreloMediaItem[]): void {
-    if (this._saveBlocked) return;
-    this._pending = serializeFavorites(items);
-    this._startDrain();
+  /** Hears the stored list that another copy of the app wrote; an unreadable one is not passed on. */
+  watch(onChange: (items: readonly VantreloMediaItem[]) => void): () => void {
+    return this._storage.watch(FAVORITES_KEY, (text) => {
+      if (text === null) return onChange([]);
+      const reading = parseFavorites(text);
+      if (reading.readable) onChange(reading.items);
+    });
   }
 
-  /** Settles once every queued list has been written or has failed. */
-  whenSaved(): Promise<void> {
-    return this._draining ?? Promise.resolve();
-  }
-
-  private _startDrain(): void {
-    if (this._draining === null && this._pending !== null) this._draining = this._drain();
-  }
-
-  // Entered with a text pending, so it awaits at least once before clearing _draining.
-  private async _drain(): Promise<void> {
-    while (this._pending !== null) {
-      const text = this._pending;
-      this._pending = null;
-      try {
-        await this._storage.setItem(FAVORITES_KEY, text);
-        this._failing = false;
-      } catch (error) {
-        // One line per run of failures, not per write; a success re-arms it. Each later change
-        // tries again with the whole list, so nothing but the log is held back.
-        if (!this._failing) console.log(`Favorites: could not save the list (${String(error)})`);
-        this._failing = true;
+  // A key of its own for each text, named by its hash: a second corruption never writes over the
+  // first, and the same one met again at the next launch is not copied twice.
+  private async _setAside(text: string, reason: string): Promise<boolean> {
+    const named = `${FAVORITES_UNREADABLE_KEY}.${textHash(text)}`;
+    try {
+      let key = named;
+      let held = await this._storage.getItem(key);
+      for (let n = 2; held !== null && held !== text; n += 1) {
+        key = `${named}-${n}`;
+        held = await this._storage.getItem(key);
       }
+      if (held === null) await this._storage.setItem(key, text);
+      console.log(`Favorites: stored list unreadable (${reason}), kept aside as ${key}`);
+      return true;
+    } catch (error) {
+      console.log(
+        `Favorites: stored list unreadable (${reason}) and could not be kept aside ` +
+          `(${String(error)}); the next save replaces it`,
+      );
+      return false;
     }
-    this._draining = null;
   }
 }

@@ -1,3 +1,4 @@
+import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
 
@@ -64,5 +65,22 @@ export function testShow(id: number, name: string, fields: Partial<SeriesFields>
     voteCount: 0,
     popularity: 0,
     ...fields,
+  });
+}
+
+/** A plain favorite entry for tests, titled `title`. */
+export function mediaItemRecord(id: number, type: ContentType, title = `${type} ${id}`) {
+  return new VantreloMediaItem({
+    id,
+    title,
+    overview: '',
+    posterPath: '',
+    backdropPath: '',
+    releaseDate: '2011',
+    voteAverage: 7,
+    voteCount: 0,
+    genreIds: [],
+    type,
+    popularity: 0,
   });
 }

@@ -155,6 +155,8 @@ describe('texts', () => {
       [0, '0.0'],
       [10, '10.0'],
       [7.86, '7.9'],
+      [1e308, '10.0'],
+      [-1, '0.0'],
     ])('shows a vote average of %p as %p', (voteAverage, shown) => {
       render(build({ voteAverage }, () => {}));
       expect(screen.getByText(shown)).toBeTruthy();
@@ -168,7 +170,7 @@ describe('texts', () => {
     it.each([
       ['2024-05-01', '2024'],
       ['1999', '1999'],
-      ['abcdef', 'abcd'],
+      ['abcdef', ''],
       ['', ''],
       ['202', ''],
       ['1', ''],

@@ -15,7 +15,7 @@ export interface HttpAnswer {
 /** One request; the path is sent exactly as written. Rejects when the connection fails. */
 export function request(
   url: string,
-  init: { method?: string; body?: string } = {},
+  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
 ): Promise<HttpAnswer> {
   const target = new URL(url);
   // Take the path from the text: URL() would resolve "..".
@@ -27,7 +27,10 @@ export function request(
         port: target.port,
         path: rest === url ? '/' : rest,
         method: init.method ?? 'GET',
-        headers: init.body === undefined ? {} : { 'Content-Type': 'application/json' },
+        headers: {
+          ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          ...init.headers,
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import {
 } from './catalogue';
 import { clearFaults, clearRequests, request, requests, setFault } from './client';
 import { startStandin, type Standin } from './server';
+import { inlineScriptHashes } from './static';
 
 type Obj = Record<string, unknown>;
 
@@ -718,7 +720,7 @@ describe('static files', () => {
     const res = await request(`${standin.url}${route}`);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
     expect(res.text).toBe(body);
   });
 
@@ -745,6 +747,209 @@ describe('static files', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('security headers', () => {
+  const hashOf = (text: string) =>
+    `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  const startScript = 'window.__start=fetch("/3/trending/movie/week?api_key=k");';
+
+  test.each([
+    ['the app page', '/'],
+    ['a deep link', '/movie/550'],
+    ['a script', '/assets/app.js'],
+    ['an API answer', '/3/movie/popular?api_key=k'],
+    ['an API error', '/3/movie/popular'],
+    ['artwork', `/t/p/w500${wicked.poster_path ?? ''}`],
+    ['a missing asset', '/assets/gone.js'],
+    ['the request log', '/__standin/requests'],
+    ['a trailer page', '/youtube/watch?v=abc'],
+  ])('%s is sent with nosniff', async (_, route) => {
+    const res = await request(`${standin.url}${route}`);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each([
+    ['no inline script', '<script src="/a.js" defer></script>', []],
+    [
+      'inline scripts, not those with a src',
+      `<script src="/a.js"></script><script>${startScript}</script>\n<SCRIPT type="module">1</SCRIPT >`,
+      [hashOf(startScript), hashOf('1')],
+    ],
+    ['an empty inline script', '<script></script>', [hashOf('')]],
+    ['a non-ASCII script, hashed as UTF-8', '<script>"é"</script>', [hashOf('"é"')]],
+  ])('%s', (_, html, hashes) => {
+    expect(inlineScriptHashes(html)).toEqual(hashes);
+  });
+
+  describe('the page policy', () => {
+    let site: string;
+    let served: Standin[] = [];
+    const page = (script: string) =>
+      `<!doctype html><html><head><style>body{margin:0}</style></head><body><div id="root"></div>` +
+      `<script src="/_expo/main.js" defer></script>\n<script>${script}</script>\n</body></html>`;
+
+    beforeAll(() => {
+      site = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-csp-'));
+      fs.writeFileSync(path.join(site, 'index.html'), page(startScript));
+      fs.writeFileSync(path.join(site, 'main.js'), 'console.log(1);');
+    });
+
+    afterEach(async () => {
+      await Promise.all(served.map((s) => s.close()));
+      served = [];
+    });
+
+    afterAll(() => fs.rmSync(site, { recursive: true, force: true }));
+
+    async function policyOf(
+      route: string,
+      appOrigins?: Parameters<typeof startStandin>[0]['appOrigins'],
+    ) {
+      const server = await startStandin({ port: 0, staticDir: site, appOrigins });
+      served.push(server);
+      return (await request(`${server.url}${route}`)).headers['content-security-policy'];
+    }
+
+    test.each(['/', '/index.html', '/person/12'])(
+      'on %s allows the start script by hash, no eval, and only this server',
+      async (route) => {
+        expect(await policyOf(route)).toBe(
+          "default-src 'self'; " +
+            `script-src 'self' ${hashOf(startScript)}; ` +
+            "style-src 'self' 'unsafe-inline'; img-src 'self'; connect-src 'self'; " +
+            "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
+        );
+      },
+    );
+
+    test('names the API and image hosts of a build on real TMDB', async () => {
+      const policy = await policyOf('/', {
+        api: 'https://api.themoviedb.org',
+        images: 'https://image.tmdb.org',
+      });
+      expect(policy).toContain("; img-src 'self' https://image.tmdb.org; ");
+      expect(policy).toContain('; connect-src https://api.themoviedb.org; ');
+    });
+
+    test('follows the page when a rebuild changes its script', async () => {
+      const server = await startStandin({ port: 0, staticDir: site });
+      served.push(server);
+      const other = 'window.__start=null;';
+      fs.writeFileSync(path.join(site, 'index.html'), page(other));
+      try {
+        const policy = (await request(`${server.url}/`)).headers['content-security-policy'];
+        expect(policy).toContain(`script-src 'self' ${hashOf(other)};`);
+        expect(policy).not.toContain(hashOf(startScript));
+      } finally {
+        fs.writeFileSync(path.join(site, 'index.html'), page(startScript));
+      }
+    });
+
+    test.each(['/main.js', '/3/movie/popular?api_key=k'])('is not sent with %s', async (route) => {
+      expect(await policyOf(route)).toBeUndefined();
+    });
+  });
+});
+
+describe('control routes answer only this origin', () => {
+  const own = () => standin.url;
+
+  test.each<[string, () => Record<string, string>, number]>([
+    ['a tool, with no browser headers', () => ({}), 200],
+    ['a page of this server', () => ({ origin: own(), 'sec-fetch-site': 'same-origin' }), 200],
+    ['an address typed in the browser', () => ({ 'sec-fetch-site': 'none' }), 200],
+    [
+      'a page of this server under the name localhost',
+      () => ({
+        host: `localhost:${standin.port}`,
+        origin: `http://localhost:${standin.port}`,
+      }),
+      200,
+    ],
+    [
+      'another site',
+      () => ({ origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' }),
+      403,
+    ],
+    [
+      'the same server under another name',
+      () => ({ origin: `http://localhost:${standin.port}`, 'sec-fetch-site': 'same-site' }),
+      403,
+    ],
+    ['a sandboxed page', () => ({ origin: 'null' }), 403],
+    [
+      'another site without an Origin (an image tag)',
+      () => ({ 'sec-fetch-site': 'cross-site' }),
+      403,
+    ],
+    [
+      'a hostile name resolving here',
+      () => ({
+        host: `evil.example:${standin.port}`,
+        origin: `http://evil.example:${standin.port}`,
+      }),
+      403,
+    ],
+    ['a malformed Host', () => ({ host: 'a b' }), 403],
+  ])('%s gets %i, never an allow-origin header', async (_, headers, status) => {
+    for (const route of ['requests', 'faults']) {
+      const res = await request(`${own()}/__standin/${route}`, { headers: headers() });
+      expect([route, res.status]).toEqual([route, status]);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  test('a refused caller changes nothing', async () => {
+    await clearRequests(standin.url);
+    await request(apiUrl('/movie/popular'));
+    const hostile = { origin: 'http://evil.example', 'sec-fetch-site': 'cross-site' };
+    const post = await request(`${own()}/__standin/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: '/', status: 500 }),
+      headers: hostile,
+    });
+    const wipe = await request(`${own()}/__standin/requests`, {
+      method: 'DELETE',
+      headers: hostile,
+    });
+    expect([post.status, wipe.status]).toEqual([403, 403]);
+    expect((await request(apiUrl('/movie/popular'))).status).toBe(200);
+    expect((await requests(standin.url)).map((r) => r.url)).toHaveLength(2);
+  });
+
+  test('a preflight for them is not granted', async () => {
+    const res = await request(`${own()}/__standin/faults`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://evil.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect(res.headers['access-control-allow-methods']).toBeUndefined();
+  });
+
+  test('the API and artwork stay open to other origins, such as the dev server', async () => {
+    const devServer = { origin: 'http://localhost:8081', 'sec-fetch-site': 'same-site' };
+    for (const route of [
+      apiUrl('/movie/popular'),
+      `${own()}/t/p/w500${wicked.poster_path ?? ''}`,
+    ]) {
+      const res = await request(route, { headers: devServer });
+      expect([res.status, res.headers['access-control-allow-origin']]).toEqual([200, '*']);
+    }
+    const preflight = await request(apiUrl('/movie/popular'), {
+      method: 'OPTIONS',
+      headers: { ...devServer, 'access-control-request-method': 'GET' },
+    });
+    expect([preflight.status, preflight.headers['access-control-allow-origin']]).toEqual([
+      204,
+      '*',
+    ]);
   });
 });
 

@@ -1,14 +1,14 @@
 // The TMDB stand-in: one HTTP server for the API (/3), the artwork (/t/p), the control routes
 // (/__standin), the demo trailer pages (/youtube) and, optionally, the exported web app.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, isIP } from 'node:net';
 import path from 'node:path';
 
 import { NOT_FOUND_BODY, TmdbApi } from './api';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { FaultTable, handleControl, JSON_TYPE, RequestLog, send, type Outgoing } from './faults';
 import { IMAGE_CONTENT_TYPE, renderImage } from './images';
-import { serveStatic } from './static';
+import { type AppOrigins, serveStatic } from './static';
 import { serveYoutube, YOUTUBE_PREFIX } from './youtube';
 
 export interface StandinOptions {
@@ -21,6 +21,8 @@ export interface StandinOptions {
   /** When set, only this api_key is accepted; otherwise any non-empty key is. */
   apiKey?: string;
   catalogue?: Catalogue;
+  /** Where the served build's API and images are, for its pages' policy; this server by default. */
+  appOrigins?: AppOrigins;
 }
 
 export interface Standin {
@@ -53,6 +55,26 @@ function imageOut(catalogue: Catalogue, pathname: string): Outgoing {
   return { status: 200, contentType: IMAGE_CONTENT_TYPE, body: Buffer.from(svg) };
 }
 
+function isPublicRoute(pathname: string): boolean {
+  return pathname === '/3' || pathname.startsWith('/3/') || pathname.startsWith('/t/p/');
+}
+
+/**
+ * Whether a request may use the control routes: from a tool (no browser headers) or from a page
+ * this server served. The Host must be an address or this server's own name, so a hostile name
+ * that resolves here (DNS rebinding) does not count as this origin.
+ */
+function fromOwnOrigin(headers: http.IncomingHttpHeaders, boundHost: string): boolean {
+  const host = headers.host?.toLowerCase();
+  if (host === undefined || !URL.canParse(`http://${host}`)) return false;
+  const name = new URL(`http://${host}`).hostname.replace(/^\[|\]$/g, '');
+  if (name !== 'localhost' && name !== boundHost.toLowerCase() && isIP(name) === 0) return false;
+  const origin = headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host}`) return false;
+  const site = headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
 function originFor(host: string, port: number): string {
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
@@ -66,17 +88,20 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const log = new RequestLog();
   const shutdown = new AbortController();
   const staticRoot = options.staticDir === undefined ? null : path.resolve(options.staticDir);
+  const appOrigins = options.appOrigins ?? {};
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    // The app's dev server may run on another port.
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     const raw = req.url ?? '/';
     const q = raw.indexOf('?');
     const pathname = q < 0 ? raw : raw.slice(0, q);
     const params = new URLSearchParams(q < 0 ? '' : raw.slice(q + 1));
-    if (req.method === 'OPTIONS') {
+    // The API and artwork are open to any page, as TMDB's are: the app's dev server runs on
+    // another port. Nothing else is.
+    if (isPublicRoute(pathname)) res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS' && isPublicRoute(pathname)) {
       res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
         'Access-Control-Allow-Headers': 'Content-Type',
         'Access-Control-Max-Age': '600',
       });
@@ -84,6 +109,11 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       return;
     }
     if (pathname === '/__standin' || pathname.startsWith('/__standin/')) {
+      if (!fromOwnOrigin(req.headers, host)) {
+        res.writeHead(403, { 'Content-Type': JSON_TYPE });
+        res.end(JSON.stringify({ error: 'control routes answer only this server and its pages' }));
+        return;
+      }
       return handleControl(req, res, pathname, faults, log);
     }
     if (pathname === YOUTUBE_PREFIX || pathname.startsWith(`${YOUTUBE_PREFIX}/`)) {
@@ -107,7 +137,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       }
       return send(req, res, out, fault, shutdown.signal);
     }
-    if (staticRoot !== null) return serveStatic(req, res, staticRoot, pathname);
+    if (staticRoot !== null) {
+      return serveStatic(req, res, { root: staticRoot, origins: appOrigins }, pathname);
+    }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found\n');
   }

@@ -1,4 +1,5 @@
 // Serves the exported web app from a folder; paths that name no file get index.html (deep links).
+import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -25,6 +26,47 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Origins the app's pages reach beyond the server itself; each defaults to the page's own. */
+export interface AppOrigins {
+  /** Where the API requests go, e.g. https://api.themoviedb.org. */
+  api?: string;
+  /** Where the artwork comes from, e.g. https://image.tmdb.org. */
+  images?: string;
+}
+
+export interface Site {
+  /** Absolute, resolved folder. */
+  root: string;
+  origins: AppOrigins;
+}
+
+const SCRIPT_ELEMENT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+
+/** CSP hash sources of the page's inline scripts, so the policy follows the page as built. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(SCRIPT_ELEMENT)]
+    .filter(([, attributes]) => !/\ssrc\s*=/i.test(attributes))
+    .map(([, , text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+}
+
+/**
+ * The app's pages run under this: its own scripts and the page's inline ones by hash, no eval;
+ * inline styles, since react-native-web writes its styles at run time.
+ */
+export function pagePolicy(html: string, origins: AppOrigins): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes(html)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    ["img-src 'self'", ...(origins.images === undefined ? [] : [origins.images])].join(' '),
+    `connect-src ${origins.api ?? "'self'"}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
   res.end(`${text}\n`);
@@ -39,12 +81,30 @@ async function fileAt(file: string): Promise<number | null> {
   }
 }
 
-function stream(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+async function stream(
+  req: IncomingMessage,
+  res: ServerResponse,
+  site: Site,
+  file: string,
+  size: number,
+): Promise<void> {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  if (type.startsWith('text/html')) {
+    // Read on every request: a rebuild changes the inline script and so its hash.
+    const page = await fs.readFile(file);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': page.length,
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': pagePolicy(page.toString('utf8'), site.origins),
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
+    return;
+  }
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': size,
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
+    'Cache-Control': 'public, max-age=300',
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -55,13 +115,13 @@ function stream(req: IncomingMessage, res: ServerResponse, file: string, size: n
     .pipe(res);
 }
 
-/** `root` must be an absolute, resolved folder. */
 export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
-  root: string,
+  site: Site,
   pathname: string,
 ): Promise<void> {
+  const { root } = site;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     return plain(res, 405, 'Method not allowed');
@@ -78,15 +138,15 @@ export async function serveStatic(
   if (target !== root && !target.startsWith(root + path.sep)) return plain(res, 403, 'Forbidden');
 
   const direct = await fileAt(target);
-  if (direct !== null) return stream(req, res, target, direct);
+  if (direct !== null) return stream(req, res, site, target, direct);
   const indexInFolder = path.join(target, 'index.html');
   const folderIndex = await fileAt(indexInFolder);
-  if (folderIndex !== null) return stream(req, res, indexInFolder, folderIndex);
+  if (folderIndex !== null) return stream(req, res, site, indexInFolder, folderIndex);
   // A missing asset is a 404; anything else is a route of the app.
   const ext = path.extname(decoded).toLowerCase();
   if (ext !== '' && ext !== '.html' && ext in CONTENT_TYPES) return plain(res, 404, 'Not found');
   const appIndex = path.join(root, 'index.html');
   const appSize = await fileAt(appIndex);
   if (appSize === null) return plain(res, 404, 'Not found');
-  return stream(req, res, appIndex, appSize);
+  return stream(req, res, site, appIndex, appSize);
 }

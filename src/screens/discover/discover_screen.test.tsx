@@ -118,20 +118,20 @@ afterEach(() => {
 });
 
 describe('VantreloDiscoverScreen genre lists', () => {
-  it('asks for the movie genres, then the TV genres once they came, then preloads an ad', async () => {
+  it('asks for the movie and the TV genres at once, then preloads an ad', async () => {
     const api = stubApi();
     renderScreen();
     expect(api.spies.getMovieGenres).toHaveBeenCalledTimes(1);
-    expect(api.spies.getTvGenres).not.toHaveBeenCalled();
+    expect(api.spies.getTvGenres).toHaveBeenCalledTimes(1);
     expect(api.spies.getMovieGenres.mock.invocationCallOrder[0]).toBeLessThan(
       ads.preloadInterstitial.mock.invocationCallOrder[0],
     );
     expect(screen.getByTestId('genres-loading')).toBeTruthy();
 
-    await settle(api.asked.getMovieGenres[0], movieGenres);
-    expect(api.spies.getTvGenres).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('genres-loading')).toBeTruthy();
     await settle(api.asked.getTvGenres[0], tvGenres);
+    // The movie list is the one shown, and it has not come yet.
+    expect(screen.getByTestId('genres-loading')).toBeTruthy();
+    await settle(api.asked.getMovieGenres[0], movieGenres);
 
     expect(screen.queryByTestId('genres-loading')).toBeNull();
     expect(within(screen.getByTestId('genre-row')).getAllByRole('button')).toHaveLength(2);
@@ -142,28 +142,47 @@ describe('VantreloDiscoverScreen genre lists', () => {
     expect(api.spies.discoverMoviesByGenre).not.toHaveBeenCalled();
   });
 
-  it.each(['movie', 'TV'])(
-    'shows no chips when the %s genres fail, and still searches',
-    async (which) => {
+  it.each<[string, 'getMovieGenres' | 'getTvGenres', string, string]>([
+    ['movie', 'getMovieGenres', 'Movies', 'Action'],
+    ['TV', 'getTvGenres', 'TV', 'News'],
+  ])(
+    'shows the failure line for the %s genres only; Try again asks for that list alone',
+    async (_which, failing, kind, chip) => {
       const api = stubApi();
       renderScreen();
-      if (which === 'movie') {
-        await settle(api.asked.getMovieGenres[0], new Error('Failed to load movie genres'));
-        expect(api.spies.getTvGenres).not.toHaveBeenCalled();
-      } else {
-        await settle(api.asked.getMovieGenres[0], movieGenres);
-        await settle(api.asked.getTvGenres[0], new Error('Failed to load tv genres'));
-      }
-      expect(screen.queryByTestId('genres-loading')).toBeNull();
-      expect(within(screen.getByTestId('genre-row')).queryAllByRole('button')).toHaveLength(0);
-      expect(screen.queryByTestId('content-message')).toBeNull();
+      const other = failing === 'getMovieGenres' ? 'getTvGenres' : 'getMovieGenres';
+      await settle(api.asked[failing][0], new Error('Failed to load genres'));
+      await settle(api.asked[other][0], failing === 'getMovieGenres' ? tvGenres : movieGenres);
+      await act(async () => tap(kind));
 
-      await type('heat');
-      await wait(300);
-      await settle(api.asked.searchMovies[0], [movie(1, 'Heat')]);
-      expect(screen.getByText('Heat')).toBeTruthy();
+      expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+      expect(screen.queryByTestId('genre-row')).toBeNull();
+      // The other kind's chips came and stay.
+      await act(async () => tap(kind === 'TV' ? 'Movies' : 'TV'));
+      expect(within(screen.getByTestId('genre-row')).getAllByRole('button')).toHaveLength(2);
+      await act(async () => tap(kind));
+
+      await act(async () => tap('Try again'));
+      expect(api.spies[failing]).toHaveBeenCalledTimes(2);
+      expect(api.spies[other]).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('genres-loading')).toBeTruthy();
+      await settle(api.asked[failing][1], failing === 'getMovieGenres' ? movieGenres : tvGenres);
+      expect(screen.queryByTestId('genres-failure')).toBeNull();
+      expect(button(chip)).toBeTruthy();
     },
   );
+
+  it('still searches while the genre lists are failed', async () => {
+    const api = stubApi();
+    renderScreen();
+    await settle(api.asked.getMovieGenres[0], new Error('Failed to load genres'));
+    await settle(api.asked.getTvGenres[0], new Error('Failed to load genres'));
+    await type('heat');
+    await wait(300);
+    await settle(api.asked.searchMovies[0], [movie(1, 'Heat')]);
+    expect(screen.getByText('Heat')).toBeTruthy();
+    expect(screen.getByTestId('genres-failure')).toBeTruthy();
+  });
 });
 
 describe('VantreloDiscoverScreen genre content', () => {

@@ -12,7 +12,7 @@ import { VantreloPageScroll } from '../../widgets/page_scroll';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { DiscoverGrid } from './discover_kinds';
 import type { DiscoverAnswer } from './discover_requests';
-import { type ContentPlan, genresShown } from './discover_state';
+import type { ContentPlan } from './discover_state';
 import { GenreRow } from './genre_row';
 import { KindToggle } from './kind_toggle';
 import { type DiscoverModel, useDiscoverModel } from './use_discover_model';
@@ -24,7 +24,7 @@ export function VantreloDiscoverScreen() {
 
 /** What the screen draws of its model; the tab shell runs the model itself. */
 export function DiscoverBody({ model }: { model: DiscoverModel }) {
-  const { state, dispatch, content, fieldText, onSearchChanged } = model;
+  const { state, dispatch, genres, content, fieldText, onSearchChanged } = model;
   const insets = useSafeAreaInsets();
   const column = usePageColumn();
   // Opened as a page of its own rather than as the tab: it needs a way back, and no tab bar
@@ -56,8 +56,7 @@ export function DiscoverBody({ model }: { model: DiscoverModel }) {
           testID="discover-search"
         />
         <GenreRow
-          loading={state.isLoadingGenres}
-          genres={genresShown(state)}
+          genres={genres}
           selectedId={state.selectedGenreId}
           onSelect={(id) => dispatch({ type: 'selectGenre', id })}
         />

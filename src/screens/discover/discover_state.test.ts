@@ -3,20 +3,9 @@ import {
   type DiscoverEvent,
   discoverReducer,
   type DiscoverState,
-  genresShown,
   initialDiscoverState,
   readGenres,
 } from './discover_state';
-
-const action = { id: 28, name: 'Action' };
-const drama = { id: 18, name: 'Drama' };
-const news = { id: 10763, name: 'News' };
-
-const loaded: DiscoverState = discoverReducer(initialDiscoverState, {
-  type: 'genresLoaded',
-  movieGenres: [action, drama],
-  tvGenres: [drama, news],
-});
 
 const run = (state: DiscoverState, ...events: DiscoverEvent[]) =>
   events.reduce(discoverReducer, state);
@@ -24,7 +13,6 @@ const run = (state: DiscoverState, ...events: DiscoverEvent[]) =>
 describe('discoverReducer', () => {
   it('starts loading, on movies, with no genre and no query', () => {
     expect(initialDiscoverState).toMatchObject({
-      isLoadingGenres: true,
       showMovies: true,
       selectedGenreId: null,
       searchQuery: '',
@@ -32,42 +20,38 @@ describe('discoverReducer', () => {
     expect(contentPlanOf(initialDiscoverState)).toEqual({ kind: 'none' });
   });
 
-  it('ends the genre loading either way; a failure leaves both lists empty', () => {
-    expect(loaded).toMatchObject({ isLoadingGenres: false, movieGenres: [action, drama] });
-    const failed = run(initialDiscoverState, { type: 'genresFailed' });
-    expect(failed).toMatchObject({ isLoadingGenres: false, movieGenres: [], tvGenres: [] });
-  });
-
   // Every event is a rebuild, and every rebuild asks for the content again.
   it.each<[string, DiscoverEvent]>([
-    ['the genre lists arriving', { type: 'genresFailed' }],
     ['a tap on the kind already shown', { type: 'showKind', showMovies: true }],
     ['a tap on the selected chip', { type: 'selectGenre', id: 28 }],
     ['a settled query that did not change', { type: 'settleQuery', text: '' }],
     ['Try again', { type: 'retry' }],
   ])('counts a new round for %s', (_label, event) => {
-    const before = run(loaded, { type: 'selectGenre', id: 28 });
+    const before = run(initialDiscoverState, { type: 'selectGenre', id: 28 });
     expect(discoverReducer(before, event).round).toBe(before.round + 1);
   });
 
   it('changes nothing but the round on Try again', () => {
-    const before = run(loaded, { type: 'selectGenre', id: 28 });
+    const before = run(initialDiscoverState, { type: 'selectGenre', id: 28 });
     expect({ ...discoverReducer(before, { type: 'retry' }), round: before.round }).toEqual(before);
   });
 
   it('keeps the genre id and the query across a kind switch', () => {
     const state = run(
-      loaded,
+      initialDiscoverState,
       { type: 'selectGenre', id: 28 },
       { type: 'settleQuery', text: 'dune' },
       { type: 'showKind', showMovies: false },
     );
     expect(state).toMatchObject({ selectedGenreId: 28, searchQuery: 'dune', showMovies: false });
-    expect(genresShown(state)).toEqual([drama, news]);
   });
 
   it('keeps a genre selected when its chip is tapped again', () => {
-    const state = run(loaded, { type: 'selectGenre', id: 18 }, { type: 'selectGenre', id: 18 });
+    const state = run(
+      initialDiscoverState,
+      { type: 'selectGenre', id: 18 },
+      { type: 'selectGenre', id: 18 },
+    );
     expect(state.selectedGenreId).toBe(18);
   });
 });
@@ -106,7 +90,7 @@ describe('contentPlanOf', () => {
       { kind: 'genre', showMovies: false, genreId: 28 },
     ],
   ])('%s', (_label, events, plan) => {
-    expect(contentPlanOf(run(loaded, ...events))).toEqual(plan);
+    expect(contentPlanOf(run(initialDiscoverState, ...events))).toEqual(plan);
   });
 });
 

@@ -6,9 +6,6 @@ export interface Genre {
 }
 
 export interface DiscoverState {
-  movieGenres: readonly Genre[];
-  tvGenres: readonly Genre[];
-  isLoadingGenres: boolean;
   selectedGenreId: number | null;
   showMovies: boolean;
   /** The settled query, trimmed; empty means the genre content shows. */
@@ -18,8 +15,6 @@ export interface DiscoverState {
 }
 
 export type DiscoverEvent =
-  | { type: 'genresLoaded'; movieGenres: readonly Genre[]; tvGenres: readonly Genre[] }
-  | { type: 'genresFailed' }
   | { type: 'showKind'; showMovies: boolean }
   | { type: 'selectGenre'; id: number }
   | { type: 'settleQuery'; text: string }
@@ -27,9 +22,6 @@ export type DiscoverEvent =
   | { type: 'retry' };
 
 export const initialDiscoverState: DiscoverState = {
-  movieGenres: [],
-  tvGenres: [],
-  isLoadingGenres: true,
   selectedGenreId: null,
   showMovies: true,
   searchQuery: '',
@@ -38,15 +30,6 @@ export const initialDiscoverState: DiscoverState = {
 
 function changed(state: DiscoverState, event: DiscoverEvent): Omit<DiscoverState, 'round'> {
   switch (event.type) {
-    case 'genresLoaded':
-      return {
-        ...state,
-        movieGenres: event.movieGenres,
-        tvGenres: event.tvGenres,
-        isLoadingGenres: false,
-      };
-    case 'genresFailed':
-      return { ...state, isLoadingGenres: false };
     // Neither a kind switch nor a chip resets the other: a movie genre id is kept for TV.
     case 'showKind':
       return { ...state, showMovies: event.showMovies };
@@ -61,10 +44,6 @@ function changed(state: DiscoverState, event: DiscoverEvent): Omit<DiscoverState
 
 export function discoverReducer(state: DiscoverState, event: DiscoverEvent): DiscoverState {
   return { ...changed(state, event), round: state.round + 1 };
-}
-
-export function genresShown(state: DiscoverState): readonly Genre[] {
-  return state.showMovies ? state.movieGenres : state.tvGenres;
 }
 
 /** What the content area under the genre row asks for. */

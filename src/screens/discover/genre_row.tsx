@@ -3,26 +3,29 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { chipColors } from '../../theme/chips';
 import { colors } from '../../theme/colors';
 import { shapes } from '../../theme/shapes';
-import type { Genre } from './discover_state';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
+import type { GenreList } from './use_discover_model';
 
-/** The genre chips of the kind shown, or a spinner while the genre lists load. */
+/** The genre chips of the kind shown, a spinner while its list loads, or its failure. */
 export function GenreRow({
-  loading,
   genres,
   selectedId,
   onSelect,
 }: {
-  loading: boolean;
-  genres: readonly Genre[];
+  genres: GenreList;
   selectedId: number | null;
   onSelect: (id: number) => void;
 }) {
-  if (loading) {
+  const { list, retry } = genres;
+  if (list.status === 'pending') {
     return (
       <View style={[styles.row, styles.centre]}>
         <ActivityIndicator color={colors.accentGold} testID="genres-loading" />
       </View>
     );
+  }
+  if (list.status === 'failed') {
+    return <VantreloLoadFailure onRetry={retry} testID="genres-failure" />;
   }
   return (
     <ScrollView
@@ -32,7 +35,7 @@ export function GenreRow({
       contentContainerStyle={styles.chips}
       keyboardShouldPersistTaps="handled"
       testID="genre-row">
-      {genres.map((genre, position) => {
+      {list.value.map((genre, position) => {
         const selected = genre.id === selectedId;
         return (
           <Pressable

@@ -1,56 +1,56 @@
 import { type Dispatch, useEffect, useReducer, useState } from 'react';
 
 import { useDebouncer } from '../../lib/use_debounced_search';
+import { type Latest, useRetryableLatest } from '../../lib/use_latest';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import {
   type DiscoverEvent,
   discoverReducer,
   type DiscoverState,
+  type Genre,
   initialDiscoverState,
   readGenres,
 } from './discover_state';
 import { type DiscoverContent, useDiscoverContent } from './use_discover_content';
 
-// One list after the other; either failing leaves both empty, with no text and no retry.
-async function _loadGenres(): Promise<DiscoverEvent> {
-  try {
-    const movieGenres = readGenres(await VantreloApiService.getMovieGenres());
-    const tvGenres = readGenres(await VantreloApiService.getTvGenres());
-    return { type: 'genresLoaded', movieGenres, tvGenres };
-  } catch {
-    return { type: 'genresFailed' };
-  }
+/** The genre list of the kind shown; each kind's list is asked for, and retried, on its own. */
+export interface GenreList {
+  list: Latest<readonly Genre[]>;
+  retry: () => void;
 }
 
 /** Everything the Discover screen knows and asks, apart from how it looks. */
 export interface DiscoverModel {
   state: DiscoverState;
   dispatch: Dispatch<DiscoverEvent>;
+  genres: GenreList;
   content: DiscoverContent;
   fieldText: string;
   onSearchChanged: (text: string) => void;
 }
 
 /**
- * The screen's state and requests: the genre lists when it opens, then the content area's.
+ * The screen's state and requests: both genre lists when it opens, then the content area's.
  * Kept apart from its views so the tab, mounted hidden at start, asks without drawing.
  */
 export function useDiscoverModel(): DiscoverModel {
   const [state, dispatch] = useReducer(discoverReducer, initialDiscoverState);
+  const [movieGenres, retryMovieGenres] = useRetryableLatest('movie', async () =>
+    readGenres(await VantreloApiService.getMovieGenres()),
+  );
+  const [tvGenres, retryTvGenres] = useRetryableLatest('tv', async () =>
+    readGenres(await VantreloApiService.getTvGenres()),
+  );
+  const genres = state.showMovies
+    ? { list: movieGenres, retry: retryMovieGenres }
+    : { list: tvGenres, retry: retryTvGenres };
   const [fieldText, setFieldText] = useState('');
   const content = useDiscoverContent(state);
   const settle = useDebouncer((text) => dispatch({ type: 'settleQuery', text }));
 
   useEffect(() => {
-    let shown = true;
-    void _loadGenres().then((event) => {
-      if (shown) dispatch(event);
-    });
     VantreloAdEngine.instance.preloadInterstitial();
-    return () => {
-      shown = false;
-    };
   }, []);
 
   const onSearchChanged = (text: string) => {
@@ -58,5 +58,5 @@ export function useDiscoverModel(): DiscoverModel {
     if (text.trim() === '') content.dropPendingSearch();
     settle(text);
   };
-  return { state, dispatch, content, fieldText, onSearchChanged };
+  return { state, dispatch, genres, content, fieldText, onSearchChanged };
 }

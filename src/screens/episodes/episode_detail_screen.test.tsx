@@ -159,19 +159,26 @@ describe('VantreloEpisodeScreen', () => {
     expect(artworkUri()).toBe(`${config.imageBaseUrl}/original/back.jpg`);
   });
 
-  test('a failed episode request shows the defaults and does not ask for the show', async () => {
-    api.getTvEpisodeDetails.mockRejectedValue(new Error('Failed to load episode details'));
+  test('a failed episode request shows the failure line; Try again asks again and shows it', async () => {
+    api.getTvEpisodeDetails.mockRejectedValueOnce(new Error('Failed to load episode details'));
     await renderPage();
 
     expect(api.getTvDetails).not.toHaveBeenCalled();
-    expect(screen.getByText('Season 2 • Episode 5')).toBeOnTheScreen();
-    expect(screen.getByTestId('episode-name')).toHaveTextContent('Episode 5');
-    expect(screen.getByText('0.0')).toBeOnTheScreen();
-    expect(screen.getByText('-- min')).toBeOnTheScreen();
-    expect(screen.queryByText(/\d{4}-\d{2}-\d{2}/)).toBeNull();
-    expect(screen.getByText('No overview available.')).toBeOnTheScreen();
-    expect(artworkUri()).toBe('');
-    expect(screen.getByRole('button', { name: 'Watch Now' })).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeOnTheScreen();
+    // No page of made-up values under it.
+    expect(screen.queryByTestId('episode-name')).toBeNull();
+    expect(screen.queryByText('0.0')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Watch Now' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('episode-loading')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(api.getTvEpisodeDetails).toHaveBeenCalledTimes(2);
+    expect(api.getTvEpisodeDetails).toHaveBeenLastCalledWith(77, 2, 5);
+    expect(api.getTvDetails).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('episode-failure')).toBeNull();
+    expect(screen.getByTestId('episode-name')).toHaveTextContent('The Long Night');
+    expect(artworkUri()).toBe(`${config.imageBaseUrl}/original/back.jpg`);
   });
 
   test('a failed show request keeps the episode values and shows the plain artwork', async () => {

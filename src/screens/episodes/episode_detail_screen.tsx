@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { EpisodeParams } from '../../navigation/types';
 import { type JsonObject, readInt, readNumber, readString } from '../../models/json';
-import { useLatest } from '../../lib/use_latest';
+import { useRetryableLatest } from '../../lib/use_latest';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { launchLink } from '../../services/link_launcher';
@@ -11,6 +11,7 @@ import { findEpisodeTrailerUrl } from '../../services/trailer';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloFilledButton } from '../../widgets/buttons';
 import { VantreloIcon } from '../../widgets/icon';
+import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
@@ -22,8 +23,6 @@ interface EpisodeAndShow {
   episode: JsonObject;
   show: JsonObject;
 }
-
-const _emptyLoad: EpisodeAndShow = { episode: {}, show: {} };
 
 async function _loadEpisodeAndShow({
   tvId,
@@ -76,7 +75,7 @@ export function readEpisodeFacts(episode: JsonObject, episodeNumber: number): Ep
 
 export function VantreloEpisodeScreen(props: EpisodeScreenProps) {
   const { tvId, seasonNumber, episodeNumber, episodeName } = props;
-  const latest = useLatest(`${tvId}/${seasonNumber}/${episodeNumber}`, () =>
+  const [latest, retry] = useRetryableLatest(`${tvId}/${seasonNumber}/${episodeNumber}`, () =>
     _loadEpisodeAndShow({ tvId, seasonNumber, episodeNumber }),
   );
 
@@ -107,9 +106,11 @@ export function VantreloEpisodeScreen(props: EpisodeScreenProps) {
             testID="episode-loading"
           />
         </View>
+      ) : latest.status === 'failed' ? (
+        <VantreloLoadFailure onRetry={retry} style={styles.centre} testID="episode-failure" />
       ) : (
         <EpisodeBody
-          loaded={latest.status === 'done' ? latest.value : _emptyLoad}
+          loaded={latest.value}
           seasonNumber={seasonNumber}
           episodeNumber={episodeNumber}
           onWatchNow={onWatchNow}

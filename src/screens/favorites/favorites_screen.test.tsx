@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentType, VantreloMediaItem } from '../../models/content_item';
 import { VantreloNavigator } from '../../navigation/navigator';
+import { VantreloFavoritesProvider } from '../../providers/favorites_provider';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
+import { FakeStorage } from '../../testing/fake_storage';
 import type { HeldGate } from '../../testing/held_gate';
 import { colors } from '../../theme/colors';
 import { VantreloFavoritesScreen } from './favorites_screen';
@@ -170,6 +172,53 @@ describe('VantreloFavoritesScreen removing', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByRole('alert')).toBeNull();
   });
+});
+
+describe('VantreloFavoritesScreen when the device cannot save', () => {
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => log.mockRestore());
+
+  it.each([
+    ['removing', 'Removed from favorites', () => tap('Remove Heat from favorites')],
+    ['clearing', 'All favorites cleared', () => (tap('Clear all favorites'), tap('Clear All'))],
+  ])(
+    '%s says so in place of the confirmation, and the next change saves',
+    async (_l, done, change) => {
+      const fake = new FakeStorage();
+      const storedTitles = () =>
+        (
+          JSON.parse(fake.data.get('vantrelo.favorites') ?? '') as { items: { title: string }[] }
+        ).items.map((entry) => entry.title);
+      stores = { ...createStores(), favorites: new VantreloFavoritesProvider(fake) };
+      renderScreen(heat, harbor);
+      await act(() => stores.favorites.restore());
+      fake.writeMode = 'fail';
+      change();
+      expect(screen.getByRole('alert')).toHaveTextContent(done);
+      await act(() => stores.favorites.whenSaved());
+      const message = screen.getByRole('alert');
+      expect(message).toHaveTextContent("Couldn't save favorites on this device.");
+      expect(StyleSheet.flatten(message.props.style).backgroundColor).toBe(colors.raisedSurface);
+      expect(storedTitles()).toEqual(['Heat', 'Harborline']);
+
+      fake.writeMode = 'succeed';
+      act(() => stores.favorites.toggleFavorite(ronin));
+      await act(() => stores.favorites.whenSaved());
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        "Couldn't save favorites on this device.",
+      );
+      // The change that failed is in the list saved with the next one.
+      expect(storedTitles()).toEqual(cellTitles());
+      expect(cellTitles()).not.toContain('Heat');
+      act(() => jest.advanceTimersByTime(4_000));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });
 
 describe('VantreloFavoritesScreen clear all', () => {

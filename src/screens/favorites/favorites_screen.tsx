@@ -6,6 +6,7 @@ import type { VantreloMediaItem } from '../../models/content_item';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { titlePropsOfItem, titleTarget } from '../../navigation/targets';
+import { FAVORITES_PROBLEM_MS, sayIfNotSaved } from '../../providers/favorites_problem';
 import { useFavorites } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { colors } from '../../theme/colors';
@@ -35,14 +36,19 @@ export function VantreloFavoritesScreen() {
   }, []);
 
   const _showClearFavoritesDialog = () => setDialogShown(true);
+  // A save that fails replaces the confirmation with the failure.
+  const confirm = (message: string) => {
+    snackBar.show(message, messageMs, 'gold');
+    sayIfNotSaved(favorites, (problem) => snackBar.show(problem, FAVORITES_PROBLEM_MS));
+  };
   const clearAll = () => {
     favorites.clearFavorites();
     setDialogShown(false);
-    snackBar.show('All favorites cleared', messageMs, 'gold');
+    confirm('All favorites cleared');
   };
   const remove = (item: VantreloMediaItem) => {
     favorites.removeFromFavorites(item.id, item.type);
-    snackBar.show('Removed from favorites', messageMs, 'gold');
+    confirm('Removed from favorites');
   };
 
   return (

@@ -202,7 +202,7 @@ describe('VantreloActorsScreen loads', () => {
     expect(shownNames()).toEqual(['Ann Lee', 'Bo Chen', 'Cy Diaz']);
   });
 
-  it('keeps the popular people on screen when a search fails', async () => {
+  it('shows the failure line for a failed search, not the popular people; Try again repeats the search', async () => {
     const { loads } = stubLoads();
     const report = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<VantreloActorsScreen />);
@@ -211,8 +211,20 @@ describe('VantreloActorsScreen loads', () => {
     await wait(300);
     await settle(loads[1], new Error('Exception: Failed to search people'));
     expect(isSpinning()).toBe(false);
-    expect(shownNames()).toEqual(['Ann Lee', 'Bo Chen', 'Cy Diaz']);
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
     expect(report).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(loads.map((l) => [l.kind, l.query])).toEqual([
+      ['popular', undefined],
+      ['search', 'ann'],
+      ['search', 'ann'],
+    ]);
+    expect(isSpinning()).toBe(true);
+    await settle(loads[2], [person(9, 'Anna Vos')]);
+    expect(screen.queryByTestId('actors-failure')).toBeNull();
+    expect(shownNames()).toEqual(['Anna Vos']);
   });
 
   it('drops a pending debounce when the screen goes away', async () => {

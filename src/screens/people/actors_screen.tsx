@@ -41,10 +41,10 @@ export function VantreloActorsScreen() {
         <View style={styles.centre}>
           <ActivityIndicator color={colors.accentGold} size="large" testID="actors-loading" />
         </View>
-      ) : search.people.length > 0 ? (
-        <TalentGrid people={search.people} />
       ) : search.failed ? (
         <VantreloLoadFailure onRetry={search.retry} style={styles.centre} testID="actors-failure" />
+      ) : search.people.length > 0 ? (
+        <TalentGrid people={search.people} />
       ) : (
         <View style={styles.centre}>
           <Text style={styles.empty}>No actors found</Text>

@@ -100,13 +100,44 @@ describe('VantreloActorScreen person block', () => {
     expect(screen.getByTestId('biography').props.numberOfLines).toBe(8);
   });
 
-  test.each([
-    ['the request fails', new Error('Failed to load person details')],
-    ['the keys are missing', {}],
-  ])('falls back to the opener name and the message when %s', async (_, details) => {
-    await showPerson([], details);
+  it('falls back to the opener name and the message when the keys are missing', async () => {
+    await showPerson([], {});
     expect(screen.getAllByText('B. Cranston')).toHaveLength(2);
     expect(screen.getByTestId('biography')).toHaveTextContent('No biography available.');
+  });
+
+  it('shows the failure line for failed details; Try again asks for the details only', async () => {
+    await showPerson([movie(603)], new Error('Failed to load person details'));
+    expect(screen.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+    expect(screen.queryByTestId('biography')).toBeNull();
+    expect(screen.getByRole('header', { name: 'B. Cranston' })).toBeTruthy();
+    expect(titlesIn('known-for')).toEqual(['Movie 603']);
+
+    api.getPersonDetails.mockResolvedValue(person);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(api.getPersonDetails.mock.calls).toEqual([[17419], [17419]]);
+    expect(api.getPersonCombinedCredits).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('person-failure')).toBeNull();
+    expect(screen.getByText('Bryan Cranston')).toBeTruthy();
+    expect(screen.getByTestId('biography')).toHaveTextContent('An actor.');
+  });
+
+  it('with both parts failed, each Try again repeats its own part alone', async () => {
+    await showPerson(new Error('credits'), new Error('details'));
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2);
+
+    api.getPersonCombinedCredits.mockResolvedValue([movie(603)]);
+    await act(async () => fireEvent.press(screen.getByTestId('credits-failure-retry')));
+    expect(api.getPersonCombinedCredits).toHaveBeenCalledTimes(2);
+    expect(api.getPersonDetails).toHaveBeenCalledTimes(1);
+    expect(titlesIn('known-for')).toEqual(['Movie 603']);
+    expect(screen.getByTestId('person-failure')).toBeTruthy();
+
+    api.getPersonDetails.mockResolvedValue(person);
+    await act(async () => fireEvent.press(screen.getByTestId('person-failure-retry')));
+    expect(api.getPersonDetails).toHaveBeenCalledTimes(2);
+    expect(api.getPersonCombinedCredits).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Bryan Cranston')).toBeTruthy();
   });
 
   it('keeps an empty biography empty', async () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type Latest, useLatest, useRetryableLatest } from '../../lib/use_latest';
+import { type Latest, useRetryableLatest } from '../../lib/use_latest';
 import { cardLabel, formatRating } from '../../models/format';
 import { type JsonObject, readString } from '../../models/json';
 import { VantreloAdEngine } from '../../services/ads_service';
@@ -30,7 +30,9 @@ const ratingLine = 16;
 const textsHeight = 8 + titleLine + 6 + ratingLine;
 
 export function VantreloActorScreen({ id, name, profilePath }: PersonParams) {
-  const person = useLatest(id, () => VantreloApiService.getPersonDetails(id));
+  const [person, retryPerson] = useRetryableLatest(id, () =>
+    VantreloApiService.getPersonDetails(id),
+  );
   // Opened from its address, the page takes the name and picture from the person's own answer.
   const loaded = person.status === 'done' ? person.value : null;
   const shownName = name ?? readString(loaded, 'name');
@@ -52,7 +54,7 @@ export function VantreloActorScreen({ id, name, profilePath }: PersonParams) {
             failed={<IconBox name="person" size={48} />}
             testID="person-photo"
           />
-          <PersonDetails person={person} name={shownName} />
+          <PersonDetails person={person} name={shownName} onRetry={retryPerson} />
         </View>
         <Text style={[styles.heading, styles.knownForHeading]} accessibilityRole="header">
           Known For
@@ -71,7 +73,15 @@ function IconBox({ name, size }: { name: 'person' | 'broken-image'; size: number
   );
 }
 
-function PersonDetails({ person, name }: { person: Latest<JsonObject>; name: string }) {
+function PersonDetails({
+  person,
+  name,
+  onRetry,
+}: {
+  person: Latest<JsonObject>;
+  name: string;
+  onRetry: () => void;
+}) {
   if (person.status === 'pending') {
     return (
       <View style={styles.details}>
@@ -83,7 +93,14 @@ function PersonDetails({ person, name }: { person: Latest<JsonObject>; name: str
       </View>
     );
   }
-  const block = readPersonBlock(person.status === 'done' ? person.value : null, name);
+  if (person.status === 'failed') {
+    return (
+      <View style={styles.details}>
+        <VantreloLoadFailure onRetry={onRetry} testID="person-failure" />
+      </View>
+    );
+  }
+  const block = readPersonBlock(person.value, name);
   return (
     <View style={styles.details}>
       <Text style={styles.name}>{block.name}</Text>

@@ -18,7 +18,8 @@ export interface PeopleSearch {
 
 /**
  * Popular people at once; 300 ms after the last change, the trimmed text is searched, or the
- * popular people are loaded again when it is blank. A failure keeps what was shown.
+ * popular people are loaded again when it is blank. A failure shows in place of the people, so a
+ * failed search never leaves the popular people looking like its answer.
  */
 export function usePeopleSearch(): PeopleSearch {
   const [text, setText] = useState('');

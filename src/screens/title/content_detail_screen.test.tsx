@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { ContentType } from '../../models/content_item';
 import { VantreloMovie } from '../../models/movie';
 import { VantreloSeries } from '../../models/tv_show';
+import { VantreloFavoritesProvider } from '../../providers/favorites_provider';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
@@ -13,6 +14,7 @@ import { findTitleTrailerUrl } from '../../services/trailer';
 import { VantreloDetailScreen, type VantreloDetailScreenProps } from './content_detail_screen';
 import { detailImageUrls } from './title_facts';
 import { deferred } from '../../testing/deferred';
+import { FakeStorage } from '../../testing/fake_storage';
 
 jest.mock('../../services/trailer', () => ({ findTitleTrailerUrl: jest.fn() }));
 jest.mock('../../services/link_launcher', () => ({ openTrailerLink: jest.fn() }));
@@ -331,6 +333,19 @@ describe('favorites toggle', () => {
     expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
     await act(async () => {});
     expect(movieCredits).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the device cannot save the change, and the heart keeps it', async () => {
+    const fake = new FakeStorage();
+    fake.writeMode = 'fail';
+    stores = { ...stores, favorites: new VantreloFavoritesProvider(fake) };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Add to favorites' }));
+    await act(() => stores.favorites.whenSaved());
+    expect(screen.getByRole('alert')).toHaveTextContent("Couldn't save favorites on this device.");
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeTruthy();
+    log.mockRestore();
   });
 });
 

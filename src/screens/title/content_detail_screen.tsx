@@ -7,7 +7,6 @@ import { isBlockedTitle } from '../../models/blocked_titles';
 import type { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
 import { openBehindInterstitial } from '../../navigation/gate';
-import { VantreloNavigator } from '../../navigation/navigator';
 import {
   type TitlePageProps,
   titlePropsOfMovie,
@@ -22,6 +21,7 @@ import { VantreloFilledButton, VantreloOutlinedButton } from '../../widgets/butt
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
+import { VantreloHomeButton } from '../../widgets/page_failure';
 import { VantreloPageScroll } from '../../widgets/page_scroll';
 import { VantreloRating } from '../../widgets/rating';
 import { type SnackBar, useSnackBar } from '../../widgets/snack_bar';
@@ -91,14 +91,7 @@ function ColdState({ failed, onRetry }: { failed: boolean; onRetry: () => void }
               onRetry={onRetry}
               testID="detail-failure"
             />
-            <View>
-              <VantreloOutlinedButton
-                label="Back to Home"
-                icon="home"
-                testID="detail-home"
-                onPress={() => VantreloNavigator.goHome()}
-              />
-            </View>
+            <VantreloHomeButton testID="detail-home" />
           </>
         ) : (
           <ActivityIndicator color={colors.accentGold} size="large" testID="detail-loading" />
@@ -175,7 +168,7 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
                   <Text style={styles.year}>{facts.releaseYear}</Text>
                 ) : null}
               </View>
-              <FavoriteToggle id={id} isMovie={isMovie} facts={facts} />
+              <FavoriteToggle id={id} isMovie={isMovie} facts={facts} snackBar={snackBar} />
             </View>
             {tvDetails !== null ? <CountsBlock details={tvDetails} /> : null}
             {!_isWatchNowBlocked(title) ? (
