@@ -82,18 +82,20 @@ test('the Discover tab: a genre, the kind toggle keeping it, a search and its cl
 
   const chip = discover.getByTestId(`genre-chip-${shared.id}`);
   await chip.click();
+  // The genre's "Results", and its tiles below it on the page.
   const results = discover.getByTestId('genre-results');
+  const grid = discover.getByTestId('discover-scroll');
   await results.getByText('Results', { exact: true }).waitFor();
   assert.ok(await selected(chip));
-  assert.deepEqual(await tileIds(results, 'movie'), await standinIds('movie', shared.id));
+  assert.deepEqual(await tileIds(grid, 'movie'), await standinIds('movie', shared.id));
 
   await clearRecorded();
   await discover.getByTestId('discover-kind-tv').click();
-  await results.locator('[data-testid^="discover-tv-tile-"]').first().waitFor();
+  await grid.locator('[data-testid^="discover-tv-tile-"]').first().waitFor();
   assert.ok(await selected(discover.getByTestId('discover-kind-tv')));
   assert.ok(await selected(discover.getByTestId(`genre-chip-${shared.id}`)));
   const tvIds = await standinIds('tv', shared.id);
-  assert.deepEqual(await tileIds(results, 'tv'), tvIds);
+  assert.deepEqual(await tileIds(grid, 'tv'), tvIds);
 
   // A search of the kind shown replaces the genre grid.
   const show = catalogue.tvShows.find((s) => s.id === tvIds[0])!;
@@ -110,7 +112,7 @@ test('the Discover tab: a genre, the kind toggle keeping it, a search and its cl
   await discover.getByTestId('discover-search-clear').click();
   await results.waitFor();
   assert.equal(await discover.getByTestId('discover-search-clear').count(), 0);
-  assert.deepEqual(await tileIds(discover.getByTestId('genre-results'), 'tv'), tvIds);
+  assert.deepEqual(await tileIds(grid, 'tv'), tvIds);
 
   // A movie genre TV lacks: no chip lit, and that request's answer shows.
   await discover.getByTestId('discover-kind-movies').click();

@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { buildCatalogue, MOVIE_GENRES, tvShowByName } from '../tools/tmdb-standin/catalogue';
 import { openApp } from './browser';
-import { top } from './pages';
+import { scrollKeepsRowsOnScreen } from './on_screen';
+import { screenshots, top } from './pages';
 import { addFault, apiRequests, clearRecorded } from './standin';
 import { browserForFile } from './session';
 
@@ -127,13 +128,18 @@ test('a show claiming ten million seasons opens its picker at once', async () =>
 
 test('a season of ten thousand episodes opens at once and scrolls to its later cards', async () => {
   await addFault({ match: `/3/tv/${harborline.id}/season/2`, repeatResults: 10_000 });
+  // Season 2's first card, told from season 1's by its name.
+  const [first1, first2] = [1, 2].map(
+    (season) => harborline.seasons.find((s) => s.season_number === season)!.episodes[0].name,
+  );
+  assert.notEqual(first1, first2);
   const { page, errors, detail } = await openShow(harborline.id);
   await detail.getByTestId('episode-card-1').waitFor();
   await detail.getByTestId('season-picker').click();
   const { ms, longTaskMs } = await responseAfter(
     page,
     detail.getByTestId('season-option-2'),
-    detail.getByTestId('episode-cards').getByTestId('episode-card-1'),
+    detail.getByRole('button', { name: `Episode 1: ${first2}`, exact: true }),
   );
   console.log(`season of 10,000 episodes: ${Math.round(ms)} ms, long tasks ${longTaskMs} ms`);
   assert.ok(ms < answerMs, `the season took ${Math.round(ms)} ms to answer`);
@@ -155,6 +161,9 @@ test('a season of ten thousand episodes opens at once and scrolls to its later c
   );
   const stillDrawn = await countTestIds(detail, /^episode-card-\d+$/);
   assert.ok(stillDrawn < 200, `${stillDrawn} cards drawn after scrolling`);
+  // A card is about 100 px high.
+  await scrollKeepsRowsOnScreen(page, 'detail-scroll', 'season-picker', 'episode-card-', 150);
+  await screenshots(page, 'episodes-10k-scrolled');
   assert.deepEqual(errors, []);
   await page.close();
 });
@@ -170,12 +179,24 @@ test("a genre answer of ten thousand titles shows Discover's grid at once", asyn
   const { ms, longTaskMs } = await responseAfter(
     page,
     chip,
-    discover.getByTestId('genre-results').locator('[data-testid^="discover-movie-tile-"]').first(),
+    discover
+      .getByTestId('discover-scroll')
+      .locator('[data-testid^="discover-movie-tile-"]')
+      .first(),
   );
   console.log(`genre grid of 10,000 titles: ${Math.round(ms)} ms, long tasks ${longTaskMs} ms`);
   assert.ok(ms < answerMs, `the grid took ${Math.round(ms)} ms to answer`);
   const tiles = await countTestIds(discover, /^discover-movie-tile-\d+$/);
   assert.ok(tiles < 200, `${tiles} tiles drawn`);
+  // A row of tiles is at most about 300 px high.
+  await scrollKeepsRowsOnScreen(
+    page,
+    'discover-scroll',
+    'genre-results-heading',
+    'discover-movie-tile-',
+    320,
+  );
+  await screenshots(page, 'genre-10k-scrolled');
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -148,7 +148,8 @@ const screens: Screen[] = [
     testId: 'discover-page',
     ready: async (page) => {
       await top(page, `genre-chip-${genre.id}`).click();
-      await top(page, 'genre-results')
+      await top(page, 'genre-results').waitFor();
+      await top(page, 'discover-scroll')
         .locator('[data-testid^="discover-movie-tile-"]')
         .first()
         .waitFor();

@@ -1,30 +1,64 @@
-import type { ReactNode } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, VirtualizedList, type VirtualizedListProps } from 'react-native';
 
-const noRows: readonly never[] = [];
-const noRow = () => null;
+/** Rows a page draws below its head, by position: only those near the screen are drawn. */
+export interface PageRows {
+  count: number;
+  keyOf: (index: number) => string;
+  render: (index: number) => ReactElement;
+  /** Space above every row but the first. */
+  gap: number;
+  /** Rows drawn at once as they arrive, before the page knows how tall they are. */
+  initial: number;
+}
 
 type PageScrollProps = Omit<
-  FlatListProps<never>,
-  'data' | 'renderItem' | 'ListHeaderComponent' | 'children'
-> & { children: ReactNode };
+  VirtualizedListProps<number>,
+  | 'data'
+  | 'getItem'
+  | 'getItemCount'
+  | 'keyExtractor'
+  | 'renderItem'
+  | 'ListHeaderComponent'
+  | 'ListHeaderComponentStyle'
+  | 'children'
+> & { children: ReactNode; rows?: PageRows | null };
+
+const noRows: PageRows = {
+  count: 0,
+  keyOf: String,
+  render: () => <View />,
+  gap: 0,
+  initial: 0,
+};
 
 /**
- * A page that scrolls as one, drawn by a list rather than a plain scroll view: a FlatList inside
- * it then draws only the rows near the screen, where inside a plain scroll view it draws them all.
+ * A page that scrolls as one: its head (`children`), then `rows` in the same list. One list
+ * rather than a list inside a scroll view, so the rows drawn are always those on screen.
  */
-export function VantreloPageScroll({ children, ...props }: PageScrollProps) {
+export function VantreloPageScroll({ children, rows, ...props }: PageScrollProps) {
+  const shown = rows ?? noRows;
   return (
-    <FlatList {...props} data={noRows} renderItem={noRow} ListHeaderComponent={<>{children}</>} />
+    <VirtualizedList<number>
+      {...props}
+      data={shown}
+      getItemCount={() => shown.count}
+      getItem={(_, index) => index}
+      keyExtractor={(index) => shown.keyOf(index)}
+      renderItem={({ item: index }) => (
+        <View style={index > 0 ? { marginTop: shown.gap } : undefined}>{shown.render(index)}</View>
+      )}
+      initialNumToRender={shown.initial}
+      maxToRenderPerBatch={shown.initial}
+      // About two screens above and below stay drawn.
+      windowSize={5}
+      ListHeaderComponent={<>{children}</>}
+      ListHeaderComponentStyle={styles.head}
+    />
   );
 }
 
-/**
- * For a FlatList inside a `VantreloPageScroll`: the page scrolls it, and rows about two screens
- * above and below stay drawn.
- */
-export const inPageListProps = {
-  scrollEnabled: false,
-  windowSize: 5,
-  keyExtractor: (_: unknown, index: number) => String(index),
-} as const;
+const styles = StyleSheet.create({
+  // Above the rows, so a menu opening in the head lies over them.
+  head: { zIndex: 1 },
+});

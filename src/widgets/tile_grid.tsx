@@ -1,53 +1,41 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pageLayout } from '../theme/layout';
 import { usePageColumn } from './page_column';
-import { inPageListProps } from './page_scroll';
+import type { PageRows } from './page_scroll';
 
 /** Cells of this grid are 0.62 times as wide as they are tall. */
 export const tileAspect = 0.62;
 
-/**
- * A fixed-column grid for a page that scrolls as one: rows of equal cells, `spacing` apart both
- * ways, `inset` from the left and right. Drawn in full, or, `windowed` inside a
- * `VantreloPageScroll`, only the rows near the screen (for answers of any length).
- */
-export function VantreloTileGrid<T>({
-  items,
-  keyOf,
-  renderCell,
-  columns = 2,
-  spacing = 12,
-  inset = 16,
-  windowed = false,
-  testID,
-}: {
+interface GridProps<T> {
   items: readonly T[];
   keyOf: (item: T, position: number) => string;
   renderCell: (item: T) => ReactElement;
   columns?: number;
   spacing?: number;
   inset?: number;
-  windowed?: boolean;
-  testID?: string;
-}) {
+}
+
+interface Grid<T> extends Required<GridProps<T>> {
+  rowCount: number;
+}
+
+function gridOf<T>({ columns = 2, spacing = 12, inset = 16, ...props }: GridProps<T>): Grid<T> {
+  return { ...props, columns, spacing, inset, rowCount: Math.ceil(props.items.length / columns) };
+}
+
+/** One row of the grid, `inset` from the left and right, its cells `spacing` apart. */
+function TileRow<T>({ grid, row }: { grid: Grid<T>; row: number }) {
   const { wide } = usePageColumn();
-  const rows: T[][] = [];
-  items.forEach((item, position) => {
-    if (position % columns === 0) rows.push([]);
-    rows[rows.length - 1].push(item);
-  });
-  const frame = [{ paddingHorizontal: inset }, wide && styles.capped];
-  const row = (cells: readonly T[], rowIndex: number) => (
-    <View
-      key={rowIndex}
-      style={[styles.row, { gap: spacing }, windowed && rowIndex > 0 && { marginTop: spacing }]}>
+  const { items, columns, spacing, inset, keyOf, renderCell } = grid;
+  return (
+    <View style={[styles.row, { gap: spacing, paddingHorizontal: inset }, wide && styles.capped]}>
       {Array.from({ length: columns }, (_, column) => {
-        const position = rowIndex * columns + column;
-        const item = cells[column];
+        const position = row * columns + column;
         // A short last row keeps its cells the width of the others.
-        if (item === undefined) return <View key={`gap-${column}`} style={styles.cell} />;
+        if (position >= items.length) return <View key={`gap-${column}`} style={styles.cell} />;
+        const item = items[position];
         return (
           <View key={keyOf(item, position)} style={styles.cell}>
             {renderCell(item)}
@@ -56,25 +44,32 @@ export function VantreloTileGrid<T>({
       })}
     </View>
   );
-  if (windowed) {
-    return (
-      <FlatList
-        {...inPageListProps}
-        data={rows}
-        // Rows, not tiles: one TMDB page of 20 titles is drawn at once, longer answers in turn.
-        initialNumToRender={10}
-        maxToRenderPerBatch={4}
-        renderItem={({ item, index }) => row(item, index)}
-        style={frame}
-        testID={testID}
-      />
-    );
-  }
+}
+
+/** A fixed-column grid of equal cells, `spacing` apart both ways, drawn in full. */
+export function VantreloTileGrid<T>({ testID, ...props }: GridProps<T> & { testID?: string }) {
+  const grid = gridOf(props);
+  const { wide } = usePageColumn();
   return (
-    <View style={[frame, { gap: spacing }]} testID={testID}>
-      {rows.map(row)}
+    <View style={[{ gap: grid.spacing }, wide && styles.capped]} testID={testID}>
+      {Array.from({ length: grid.rowCount }, (_, row) => (
+        <TileRow key={row} grid={grid} row={row} />
+      ))}
     </View>
   );
+}
+
+/** The same grid as rows of a `VantreloPageScroll`, for answers of any length. */
+export function tileGridRows<T>(props: GridProps<T>): PageRows {
+  const grid = gridOf(props);
+  return {
+    count: grid.rowCount,
+    keyOf: String,
+    render: (row) => <TileRow grid={grid} row={row} />,
+    gap: grid.spacing,
+    // One TMDB page of 20 titles in two columns is drawn at once.
+    initial: 10,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,8 @@ import { titlePropsOfMovie, titlePropsOfTvShow, titleTarget } from '../../naviga
 import type { PageTarget } from '../../navigation/types';
 import { shownMovie, shownSeries } from '../../widgets/card_parts';
 import { VantreloPlainTile } from '../../widgets/grid_tiles';
-import { VantreloTileGrid } from '../../widgets/tile_grid';
+import type { PageRows } from '../../widgets/page_scroll';
+import { tileGridRows } from '../../widgets/tile_grid';
 import type { DiscoverAnswer, DiscoverRecords, KindAnswer, KindName } from './discover_requests';
 
 // The twin tiles: one tile view, fed what each record calls its title and date.
@@ -60,21 +61,16 @@ const kindViews: { [K in KindName]: KindViews<DiscoverRecords[K]> } = {
   },
 };
 
-function KindGrid<K extends KindName>({ kind, items }: KindAnswer<K>) {
+function kindGridRows<K extends KindName>({ kind, items }: KindAnswer<K>): PageRows {
   const table: KindViews<DiscoverRecords[K]> = kindViews[kind];
-  return (
-    <VantreloTileGrid
-      items={items}
-      windowed
-      keyOf={(record, position) => `${record.id}-${position}`}
-      renderCell={(record) =>
-        table.tile(record, () => openBehindInterstitial(table.target(record)))
-      }
-    />
-  );
+  return tileGridRows({
+    items,
+    keyOf: (record, position) => `${record.id}-${position}`,
+    renderCell: (record) => table.tile(record, () => openBehindInterstitial(table.target(record))),
+  });
 }
 
-/** The tiles of one answer; a tap opens the title's page behind the interstitial gate. */
-export function DiscoverGrid({ answer }: { answer: DiscoverAnswer }) {
-  return answer.kind === 'movies' ? <KindGrid {...answer} /> : <KindGrid {...answer} />;
+/** The tiles of one answer, as rows of the page; a tap opens the title's page behind the gate. */
+export function discoverGridRows(answer: DiscoverAnswer): PageRows {
+  return answer.kind === 'movies' ? kindGridRows(answer) : kindGridRows(answer);
 }

@@ -10,7 +10,7 @@ import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { usePageColumn } from '../../widgets/page_column';
 import { VantreloPageScroll } from '../../widgets/page_scroll';
 import { VantreloSearchField } from '../../widgets/search_field';
-import { DiscoverGrid } from './discover_kinds';
+import { discoverGridRows } from './discover_kinds';
 import type { DiscoverAnswer } from './discover_requests';
 import type { ContentPlan } from './discover_state';
 import { GenreRow } from './genre_row';
@@ -30,12 +30,15 @@ export function DiscoverBody({ model }: { model: DiscoverModel }) {
   // Opened as a page of its own rather than as the tab: it needs a way back, and no tab bar
   // below takes the bottom inset for it.
   const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
+  const { answer } = content;
+  const tiles = content.plan.kind !== 'none' && answer.status === 'done' ? answer.value : null;
   return (
     <View style={styles.page} testID="discover-page">
       <VantreloBackHeaderBar title="Discover" titleStyle={styles.title} showBack={pushed} />
       <VantreloPageScroll
         contentContainerStyle={[{ paddingBottom: 24 + (pushed ? insets.bottom : 0) }, column.style]}
         keyboardShouldPersistTaps="handled"
+        rows={tiles !== null && tiles.items.length > 0 ? discoverGridRows(tiles) : null}
         testID="discover-scroll">
         <View style={styles.browseRow}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -86,8 +89,8 @@ function ContentArea({
     if (answer.status === 'failed') {
       return <VantreloLoadFailure onRetry={onRetry} testID="discover-failure" />;
     }
-    if (answer.value.items.length === 0) return <Message text="No results" />;
-    return <DiscoverGrid answer={answer.value} />;
+    // The tiles are the page's rows, below.
+    return answer.value.items.length === 0 ? <Message text="No results" /> : null;
   }
   if (answer.status === 'pending') return <Spinner style={styles.genreSpinner} />;
   if (answer.status === 'failed') {
@@ -102,10 +105,12 @@ function ContentArea({
   if (answer.value.items.length === 0) return <Message text="No results for this genre" />;
   return (
     <View testID="genre-results">
-      <Text style={[styles.heading, styles.resultsHeading]} accessibilityRole="header">
+      <Text
+        style={[styles.heading, styles.resultsHeading]}
+        accessibilityRole="header"
+        testID="genre-results-heading">
         Results
       </Text>
-      <DiscoverGrid answer={answer.value} />
     </View>
   );
 }

@@ -28,7 +28,7 @@ import { type SnackBar, useSnackBar } from '../../widgets/snack_bar';
 import { CastRow } from './cast_row';
 import { CollapsingHeader, expandedHeaderHeight } from './collapsing_header';
 import { CountsBlock } from './counts_block';
-import { VantreloEpisodeList } from './episode_list';
+import { useEpisodeList } from './episode_list';
 import { FavoriteToggle } from './favorite_toggle';
 import { detailImageUrls, tmdbPageUrl } from './title_facts';
 import { _openTrailer } from './trailer_launch';
@@ -116,6 +116,7 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
   const shown = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const images = detailImageUrls(facts.posterPath, facts.backdropPath);
+  const episodes = useEpisodeList(isMovie ? null : id);
 
   useEffect(() => {
     shown.current = true;
@@ -148,7 +149,12 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
-        contentContainerStyle={[{ paddingTop: insets.top + expandedHeaderHeight }, column.style]}
+        contentContainerStyle={[
+          { paddingTop: insets.top + expandedHeaderHeight },
+          styles.pageEnd,
+          column.style,
+        ]}
+        rows={episodes.cards}
         testID="detail-scroll">
         <View style={styles.info}>
           <VantreloNetworkImage
@@ -220,14 +226,12 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
           <View style={styles.headingGap}>
             <CastRow id={id} isMovie={isMovie} />
           </View>
-          {!isMovie ? (
+          {episodes.head !== null ? (
             <>
               <Text style={[styles.heading, styles.sectionGap]} accessibilityRole="header">
                 Episodes
               </Text>
-              <View style={styles.headingGap}>
-                <VantreloEpisodeList tvId={id} />
-              </View>
+              <View style={styles.headingGap}>{episodes.head}</View>
             </>
           ) : null}
         </View>
@@ -278,7 +282,8 @@ const styles = StyleSheet.create({
   year: { color: colors.mutedText, fontSize: 14 },
   watchNow: { marginTop: 12 },
   ratingsChart: { marginTop: 10 },
-  textBlock: { paddingHorizontal: 16, paddingBottom: 32 },
+  pageEnd: { paddingBottom: 32 },
+  textBlock: { paddingHorizontal: 16 },
   heading: { color: colors.white, fontSize: 18, fontWeight: '600' },
   sectionGap: { marginTop: 24 },
   headingGap: { marginTop: 12 },

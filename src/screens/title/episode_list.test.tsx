@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
-import { episodeCardOf, VantreloEpisodeList } from './episode_list';
+import { VantreloPageScroll } from '../../widgets/page_scroll';
+import { episodeCardOf, useEpisodeList } from './episode_list';
 import { seasonLimit } from './season_options';
 import { deferred } from '../../testing/deferred';
 
@@ -38,8 +39,14 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The section as a show's page lays it out: its head, then its cards as the page's rows.
+function EpisodesSection() {
+  const { head, cards } = useEpisodeList(tvId);
+  return <VantreloPageScroll rows={cards}>{head}</VantreloPageScroll>;
+}
+
 async function renderList() {
-  render(<VantreloEpisodeList tvId={tvId} />);
+  render(<EpisodesSection />);
   await act(async () => {});
 }
 
@@ -68,7 +75,7 @@ describe('reading TMDB objects', () => {
   });
 });
 
-describe('VantreloEpisodeList', () => {
+describe('the episode list', () => {
   const offered = () =>
     screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
 
@@ -120,7 +127,7 @@ describe('VantreloEpisodeList', () => {
   it('asks for the details first, then season 1, showing the spinner until the cards arrive', async () => {
     const show = deferred<Record<string, unknown>>();
     details.mockReturnValue(show.promise);
-    render(<VantreloEpisodeList tvId={tvId} />);
+    render(<EpisodesSection />);
     expect(screen.getByTestId('episodes-loading')).toBeTruthy();
     expect(seasons).not.toHaveBeenCalled();
 
@@ -253,7 +260,7 @@ describe('VantreloEpisodeList', () => {
     const errors = jest.spyOn(console, 'error');
     const show = deferred<Record<string, unknown>>();
     details.mockReturnValue(show.promise);
-    const view = render(<VantreloEpisodeList tvId={tvId} />);
+    const view = render(<EpisodesSection />);
     view.unmount();
     await act(async () => show.resolve({ number_of_seasons: 2 }));
     expect(seasons).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNewestAnswer } from '../../lib/use_newest_answer';
 import { readInt, readNumber, readString } from '../../models/json';
@@ -8,7 +8,7 @@ import { VantreloNavigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
-import { inPageListProps } from '../../widgets/page_scroll';
+import type { PageRows } from '../../widgets/page_scroll';
 import { VantreloRating } from '../../widgets/rating';
 import { SeasonPicker } from './season_picker';
 import { seasonCountOf, seasonOptions, seasonToShow } from './season_options';
@@ -62,8 +62,15 @@ function seasonLoad(
   };
 }
 
-/** A TV show's "Episodes" section: a season picker over the chosen season's episode cards. */
-export function VantreloEpisodeList({ tvId }: { tvId: number }) {
+/** A TV show's "Episodes" section: its head, and the chosen season's cards as rows of the page. */
+export interface EpisodeList {
+  /** The season picker, or why there are no cards; null without a show. */
+  head: ReactElement | null;
+  cards: PageRows | null;
+}
+
+/** The "Episodes" section of the show `tvId`; none for null (a movie's page). */
+export function useEpisodeList(tvId: number | null): EpisodeList {
   const shown = useNewestAnswer(nothingShown, true);
   const { load, value, isLoading, failed, retry } = shown;
   const [picked, setPicked] = useState(1);
@@ -73,6 +80,7 @@ export function VantreloEpisodeList({ tvId }: { tvId: number }) {
   const wanted = useRef<number | null>(null);
 
   useEffect(() => {
+    if (tvId === null) return;
     wanted.current = 1;
     load(seasonLoad(tvId, wanted, 1, setOptions));
     return () => {
@@ -80,13 +88,16 @@ export function VantreloEpisodeList({ tvId }: { tvId: number }) {
     };
   }, [tvId, load]);
 
+  if (tvId === null) return { head: null, cards: null };
+
   const pickSeason = (season: number) => {
     wanted.current = season;
     setPicked(season);
     load(seasonLoad(tvId, wanted, season, setOptions));
   };
 
-  let body: ReactElement;
+  let body: ReactElement | null = null;
+  let cards: PageRows | null = null;
   if (isLoading) {
     body = (
       <View style={styles.spinnerBox} testID="episodes-loading">
@@ -102,9 +113,9 @@ export function VantreloEpisodeList({ tvId }: { tvId: number }) {
       </Text>
     );
   } else {
-    body = <EpisodeCards tvId={tvId} season={value.season} episodes={value.episodes} />;
+    cards = episodeCardRows(tvId, value.season, value.episodes);
   }
-  return (
+  const head = (
     <View>
       {options !== null && options.length > 0 ? (
         <View style={styles.pickerRow}>
@@ -118,50 +129,34 @@ export function VantreloEpisodeList({ tvId }: { tvId: number }) {
       {body}
     </View>
   );
+  return { head, cards };
 }
 
-// A list inside the page's list: only the cards near the screen are drawn, so a season of
+// Rows of the page's own list: only the cards near the screen are drawn, so a season of
 // thousands of episodes opens as fast as one of ten.
-function EpisodeCards({
-  tvId,
-  season,
-  episodes,
-}: {
-  tvId: number;
-  season: number;
-  episodes: readonly unknown[];
-}) {
-  return (
-    <FlatList
-      {...inPageListProps}
-      data={episodes}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      ItemSeparatorComponent={CardGap}
-      style={styles.below}
-      testID="episode-cards"
-      renderItem={({ item }) => (
-        <EpisodeCard
-          card={episodeCardOf(item)}
-          onPress={(card) => {
-            void VantreloNavigator.open({
-              name: 'Episode',
-              params: {
-                tvId,
-                seasonNumber: season,
-                episodeNumber: card.episodeNumber,
-                episodeName: card.name,
-              },
-            });
-          }}
-        />
-      )}
-    />
-  );
-}
-
-function CardGap() {
-  return <View style={styles.cardGap} />;
+function episodeCardRows(tvId: number, season: number, episodes: readonly unknown[]): PageRows {
+  const open = (card: EpisodeCardData) => {
+    void VantreloNavigator.open({
+      name: 'Episode',
+      params: {
+        tvId,
+        seasonNumber: season,
+        episodeNumber: card.episodeNumber,
+        episodeName: card.name,
+      },
+    });
+  };
+  return {
+    count: episodes.length,
+    keyOf: String,
+    render: (index) => (
+      <View style={index === 0 ? styles.firstCard : styles.cardRow}>
+        <EpisodeCard card={episodeCardOf(episodes[index])} onPress={open} />
+      </View>
+    ),
+    gap: 12,
+    initial: 8,
+  };
 }
 
 function EpisodeCard({
@@ -201,7 +196,9 @@ const styles = StyleSheet.create({
   spinnerBox: { height: 120, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
   below: { marginTop: 8 },
   message: { color: colors.mutedText, fontSize: 14 },
-  cardGap: { height: 12 },
+  // The section's inset from the page's edges, as its head has.
+  cardRow: { paddingHorizontal: 16 },
+  firstCard: { paddingHorizontal: 16, marginTop: 8 },
   card: {
     backgroundColor: colors.surface,
     borderWidth: 1,
