@@ -2,6 +2,7 @@ import { config } from '../config';
 import { isBlockedTitle } from '../models/blocked_titles';
 import { asJsonObject, JsonObject } from '../models/json';
 import { VantreloMovie } from '../models/movie';
+import { type RequestPriority } from '../lib/request_queue';
 import { VantreloSeries } from '../models/tv_show';
 import { trendingMoviesPath } from './tmdb_address';
 import {
@@ -14,7 +15,7 @@ import {
   wrapped,
 } from './tmdb_http';
 
-export { REQUEST_TIMEOUT_MS, VantreloApiError } from './tmdb_http';
+export { isRequestFailure, REQUEST_TIMEOUT_MS, VantreloApiError } from './tmdb_http';
 
 function _isBlockedMovie(movie: VantreloMovie): boolean {
   return isBlockedTitle(movie.title) || isBlockedTitle(movie.originalTitle);
@@ -37,9 +38,10 @@ function _wrappedResults<T>(
   query: string,
   failure: FailureMessage,
   map: (results: readonly unknown[]) => T[],
+  priority: RequestPriority | undefined,
 ): Promise<T[]> {
   return wrapped(wrappingMessage, async () =>
-    map(requiredArray(await tmdbGet(path, query, failure), 'results')),
+    map(requiredArray(await tmdbGet(path, query, failure, priority), 'results')),
   );
 }
 
@@ -49,12 +51,17 @@ async function _optionalResults(
   query: string,
   failure: FailureMessage,
   key: string,
+  priority: RequestPriority | undefined,
 ): Promise<readonly unknown[]> {
-  return optionalArray(await tmdbGet(path, query, failure), key);
+  return optionalArray(await tmdbGet(path, query, failure, priority), key);
 }
 
-async function _wholeBody(path: string, failure: string): Promise<JsonObject> {
-  return asJsonObject(await tmdbGet(path, '', failure));
+async function _wholeBody(
+  path: string,
+  failure: string,
+  priority: RequestPriority | undefined,
+): Promise<JsonObject> {
+  return asJsonObject(await tmdbGet(path, '', failure, priority));
 }
 
 function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number): string {
@@ -70,163 +77,197 @@ const _anime = '&with_genres=16&with_original_language=ja';
 // List results of JSON objects are TMDB's own arrays, unchecked: read their elements with the
 // lenient readers of models/json.
 export class VantreloApiService {
-  static async getTrendingMovies(): Promise<VantreloMovie[]> {
+  static async getTrendingMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
     return _wrappedResults(
       'Error fetching trending movies: ',
       trendingMoviesPath,
       '',
       (status) => `Failed to load trending movies: ${status}`,
       _mapMovies,
+      priority,
     );
   }
 
-  static async getPopularMovies(): Promise<VantreloMovie[]> {
+  static async getPopularMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
     return _wrappedResults(
       'Error fetching popular movies: ',
       '/movie/popular',
       '',
       'Failed to load popular movies',
       _mapMovies,
+      priority,
     );
   }
 
-  static async getTopRatedMovies(): Promise<VantreloMovie[]> {
+  static async getTopRatedMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
     return _wrappedResults(
       'Error fetching top rated movies: ',
       '/movie/top_rated',
       '',
       'Failed to load top rated movies',
       _mapMovies,
+      priority,
     );
   }
 
-  static async getTrendingTvShows(): Promise<VantreloSeries[]> {
+  static async getTrendingTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching trending TV shows: ',
       '/trending/tv/week',
       '',
       'Failed to load trending TV shows',
       _mapSeries,
+      priority,
     );
   }
 
-  static async getPopularTvShows(): Promise<VantreloSeries[]> {
+  static async getPopularTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching popular TV shows: ',
       '/tv/popular',
       '',
       'Failed to load popular TV shows',
       _mapSeries,
+      priority,
     );
   }
 
-  static async getTopRatedTvShows(): Promise<VantreloSeries[]> {
+  static async getTopRatedTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching top rated TV shows: ',
       '/tv/top_rated',
       '',
       'Failed to load top rated TV shows',
       _mapSeries,
+      priority,
     );
   }
 
-  static async getTrendingAnimeTv(): Promise<VantreloSeries[]> {
+  static async getTrendingAnimeTv(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching trending anime: ',
       '/discover/tv',
       `${_anime}&sort_by=popularity.desc`,
       'Failed to load trending anime',
       _mapSeries,
+      priority,
     );
   }
 
-  static async getTopRatedAnimeTv(): Promise<VantreloSeries[]> {
+  static async getTopRatedAnimeTv(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching top rated anime: ',
       '/discover/tv',
       `${_anime}&sort_by=vote_average.desc&vote_count.gte=200`,
       'Failed to load top rated anime',
       _mapSeries,
+      priority,
     );
   }
 
-  static async searchMovies(query: string): Promise<VantreloMovie[]> {
+  static async searchMovies(query: string, priority?: RequestPriority): Promise<VantreloMovie[]> {
     return _wrappedResults(
       'Error searching movies: ',
       '/search/movie',
       `&query=${encodeText(query)}`,
       'Failed to search movies',
       _mapMovies,
+      priority,
     );
   }
 
-  static async searchTvShows(query: string): Promise<VantreloSeries[]> {
+  static async searchTvShows(query: string, priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error searching TV shows: ',
       '/search/tv',
       `&query=${encodeText(query)}`,
       'Failed to search TV shows',
       _mapSeries,
+      priority,
     );
   }
 
-  static async searchPeople(query: string): Promise<readonly unknown[]> {
+  static async searchPeople(
+    query: string,
+    priority?: RequestPriority,
+  ): Promise<readonly unknown[]> {
     return _optionalResults(
       '/search/person',
       `&query=${encodeText(query)}`,
       'Failed to search people',
       'results',
+      priority,
     );
   }
 
-  static async getMovieGenres(): Promise<readonly unknown[]> {
-    return _optionalResults('/genre/movie/list', '', 'Failed to load movie genres', 'genres');
+  static async getMovieGenres(priority?: RequestPriority): Promise<readonly unknown[]> {
+    return _optionalResults(
+      '/genre/movie/list',
+      '',
+      'Failed to load movie genres',
+      'genres',
+      priority,
+    );
   }
 
-  static async getTvGenres(): Promise<readonly unknown[]> {
-    return _optionalResults('/genre/tv/list', '', 'Failed to load tv genres', 'genres');
+  static async getTvGenres(priority?: RequestPriority): Promise<readonly unknown[]> {
+    return _optionalResults('/genre/tv/list', '', 'Failed to load tv genres', 'genres', priority);
   }
 
-  static async discoverMoviesByGenre(genreId: number): Promise<VantreloMovie[]> {
+  static async discoverMoviesByGenre(
+    genreId: number,
+    priority?: RequestPriority,
+  ): Promise<VantreloMovie[]> {
     const results = await _optionalResults(
       '/discover/movie',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover movies for genre',
       'results',
+      priority,
     );
     return _mapMovies(results);
   }
 
-  static async discoverTvByGenre(genreId: number): Promise<VantreloSeries[]> {
+  static async discoverTvByGenre(
+    genreId: number,
+    priority?: RequestPriority,
+  ): Promise<VantreloSeries[]> {
     const results = await _optionalResults(
       '/discover/tv',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover tv for genre',
       'results',
+      priority,
     );
     return _mapSeries(results);
   }
 
-  static async getPopularPeople(): Promise<readonly unknown[]> {
+  static async getPopularPeople(priority?: RequestPriority): Promise<readonly unknown[]> {
     return _optionalResults(
       '/person/popular',
       '&page=1',
       'Failed to load popular people',
       'results',
+      priority,
     );
   }
 
-  static async getMovieDetails(movieId: number): Promise<JsonObject> {
-    return _wholeBody(`/movie/${pathInt(movieId, 'movieId')}`, 'Failed to load movie details');
+  static async getMovieDetails(movieId: number, priority?: RequestPriority): Promise<JsonObject> {
+    return _wholeBody(
+      `/movie/${pathInt(movieId, 'movieId')}`,
+      'Failed to load movie details',
+      priority,
+    );
   }
 
-  static async getTvDetails(tvId: number): Promise<JsonObject> {
-    return _wholeBody(`/tv/${pathInt(tvId, 'tvId')}`, 'Failed to load TV details');
+  static async getTvDetails(tvId: number, priority?: RequestPriority): Promise<JsonObject> {
+    return _wholeBody(`/tv/${pathInt(tvId, 'tvId')}`, 'Failed to load TV details', priority);
   }
 
   static async getTvSeasonEpisodes(
     tvId: number,
     seasonNumber: number,
+    priority?: RequestPriority,
   ): Promise<readonly unknown[]> {
     const season = pathInt(seasonNumber, 'seasonNumber');
     return _optionalResults(
@@ -234,6 +275,7 @@ export class VantreloApiService {
       '',
       `Failed to load episodes for season ${season}`,
       'episodes',
+      priority,
     );
   }
 
@@ -241,10 +283,12 @@ export class VantreloApiService {
     tvId: number,
     seasonNumber: number,
     episodeNumber: number,
+    priority?: RequestPriority,
   ): Promise<JsonObject> {
     return _wholeBody(
       _episodePath(tvId, seasonNumber, episodeNumber),
       'Failed to load episode details',
+      priority,
     );
   }
 
@@ -252,61 +296,81 @@ export class VantreloApiService {
     tvId: number,
     seasonNumber: number,
     episodeNumber: number,
+    priority?: RequestPriority,
   ): Promise<readonly unknown[]> {
     return _optionalResults(
       `${_episodePath(tvId, seasonNumber, episodeNumber)}/videos`,
       '',
       'Failed to load episode videos',
       'results',
+      priority,
     );
   }
 
-  static async getMovieCredits(movieId: number): Promise<readonly unknown[]> {
+  static async getMovieCredits(
+    movieId: number,
+    priority?: RequestPriority,
+  ): Promise<readonly unknown[]> {
     return _optionalResults(
       `/movie/${pathInt(movieId, 'movieId')}/credits`,
       '',
       'Failed to load movie credits',
       'cast',
+      priority,
     );
   }
 
-  static async getTvCredits(tvId: number): Promise<readonly unknown[]> {
+  static async getTvCredits(tvId: number, priority?: RequestPriority): Promise<readonly unknown[]> {
     return _optionalResults(
       `/tv/${pathInt(tvId, 'tvId')}/credits`,
       '',
       'Failed to load tv credits',
       'cast',
+      priority,
     );
   }
 
-  static async getMovieVideos(movieId: number): Promise<readonly unknown[]> {
+  static async getMovieVideos(
+    movieId: number,
+    priority?: RequestPriority,
+  ): Promise<readonly unknown[]> {
     return _optionalResults(
       `/movie/${pathInt(movieId, 'movieId')}/videos`,
       '',
       'Failed to load movie videos',
       'results',
+      priority,
     );
   }
 
-  static async getTvVideos(tvId: number): Promise<readonly unknown[]> {
+  static async getTvVideos(tvId: number, priority?: RequestPriority): Promise<readonly unknown[]> {
     return _optionalResults(
       `/tv/${pathInt(tvId, 'tvId')}/videos`,
       '',
       'Failed to load tv videos',
       'results',
+      priority,
     );
   }
 
-  static async getPersonDetails(personId: number): Promise<JsonObject> {
-    return _wholeBody(`/person/${pathInt(personId, 'personId')}`, 'Failed to load person details');
+  static async getPersonDetails(personId: number, priority?: RequestPriority): Promise<JsonObject> {
+    return _wholeBody(
+      `/person/${pathInt(personId, 'personId')}`,
+      'Failed to load person details',
+      priority,
+    );
   }
 
-  static async getPersonCombinedCredits(personId: number): Promise<readonly unknown[]> {
+  static async getPersonCombinedCredits(
+    personId: number,
+    priority?: RequestPriority,
+  ): Promise<readonly unknown[]> {
     return _optionalResults(
       `/person/${pathInt(personId, 'personId')}/combined_credits`,
       '',
       'Failed to load person credits',
       'cast',
+      priority,
     );
   }
 

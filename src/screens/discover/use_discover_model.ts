@@ -15,8 +15,8 @@ import { type DiscoverContent, useDiscoverContent } from './use_discover_content
 // One list after the other; either failing leaves both empty, with no text and no retry.
 async function _loadGenres(): Promise<DiscoverEvent> {
   try {
-    const movieGenres = readGenres(await VantreloApiService.getMovieGenres());
-    const tvGenres = readGenres(await VantreloApiService.getTvGenres());
+    const movieGenres = readGenres(await VantreloApiService.getMovieGenres('rows'));
+    const tvGenres = readGenres(await VantreloApiService.getTvGenres('rows'));
     return { type: 'genresLoaded', movieGenres, tvGenres };
   } catch {
     return { type: 'genresFailed' };
