@@ -55,11 +55,6 @@ export class RequestQueue<T> {
     return answer;
   }
 
-  /** Requests in flight, and those waiting for a slot. */
-  get counts(): { running: number; waiting: number } {
-    return { running: this.running, waiting: this.waiting.length };
-  }
-
   private next(): Entry<T> | undefined {
     const { slots, keptForPages } = this.options;
     if (this.running >= slots) return undefined;

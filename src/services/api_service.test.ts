@@ -1,6 +1,11 @@
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
-import { VantreloApiError, VantreloApiService as Api } from './api_service';
+import {
+  isRequestFailure,
+  REQUEST_TIMEOUT_MS,
+  VantreloApiError,
+  VantreloApiService as Api,
+} from './api_service';
 
 jest.mock('../config', () => ({
   config: {
@@ -400,6 +405,58 @@ describe('status', () => {
       'Exception: Failed to load episodes for season 7',
     );
   });
+});
+
+// A load failure blames the connection only when no readable answer came.
+describe('what a failure was', () => {
+  const hangUntilAborted = () =>
+    fetchMock.mockImplementationOnce(
+      (_input, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('This operation was aborted', 'AbortError')),
+          );
+        }),
+    );
+
+  test.each<[string, () => void, boolean]>([
+    ['a status other than 200', () => replyText(500, '{}'), true],
+    ['a network error', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), true],
+    ['an HTML page', () => replyText(200, '<html>Bad Gateway</html>'), false],
+    ['a body cut off', () => replyText(200, '{"results":[{"id":1,'), false],
+    ['a JSON text where an object belongs', () => reply('text'), false],
+  ])('%s', async (_, answer, noAnswer) => {
+    for (const op of operations) {
+      answer();
+      expect([op.name, isRequestFailure(await failureOf(op.call()))]).toEqual([op.name, noAnswer]);
+    }
+  });
+
+  test.each(records.map(byName))(
+    '%s: a list with one malformed entry is unreadable',
+    async (_, op) => {
+      const good = op.result === 'movies' ? movieJson : showJson;
+      reply({ results: [good, { ...good, id: 'seven' }] });
+      expect(isRequestFailure(await failureOf(op.call()))).toBe(false);
+    },
+  );
+
+  test('a request that timed out had no answer', async () => {
+    jest.useFakeTimers();
+    try {
+      hangUntilAborted();
+      const failure = failureOf(Api.getPopularMovies());
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(isRequestFailure(await failure)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([undefined, null, 'text', new TypeError('Failed to fetch')])(
+    'an error of no request, %p, is not taken for one',
+    (error) => expect(isRequestFailure(error)).toBe(false),
+  );
 });
 
 describe('transport and decoding errors', () => {

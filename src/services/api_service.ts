@@ -1,8 +1,8 @@
 import { config } from '../config';
+import type { RequestPriority } from '../lib/request_queue';
 import { isBlockedTitle } from '../models/blocked_titles';
 import { asJsonObject, JsonObject } from '../models/json';
 import { VantreloMovie } from '../models/movie';
-import { type RequestPriority } from '../lib/request_queue';
 import { VantreloSeries } from '../models/tv_show';
 import { trendingMoviesPath } from './tmdb_address';
 import {
@@ -38,7 +38,7 @@ function _wrappedResults<T>(
   query: string,
   failure: FailureMessage,
   map: (results: readonly unknown[]) => T[],
-  priority: RequestPriority | undefined,
+  priority?: RequestPriority,
 ): Promise<T[]> {
   return wrapped(wrappingMessage, async () =>
     map(requiredArray(await tmdbGet(path, query, failure, priority), 'results')),
@@ -51,17 +51,13 @@ async function _optionalResults(
   query: string,
   failure: FailureMessage,
   key: string,
-  priority: RequestPriority | undefined,
+  priority?: RequestPriority,
 ): Promise<readonly unknown[]> {
   return optionalArray(await tmdbGet(path, query, failure, priority), key);
 }
 
-async function _wholeBody(
-  path: string,
-  failure: string,
-  priority: RequestPriority | undefined,
-): Promise<JsonObject> {
-  return asJsonObject(await tmdbGet(path, '', failure, priority));
+async function _wholeBody(path: string, failure: string): Promise<JsonObject> {
+  return asJsonObject(await tmdbGet(path, '', failure));
 }
 
 function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number): string {
@@ -73,7 +69,8 @@ function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number)
 
 const _anime = '&with_genres=16&with_original_language=ja';
 
-// Every operation is async so that a bad argument rejects rather than throws.
+// Every operation is async so that a bad argument rejects rather than throws. The lists a screen
+// starts before anyone looks at them take a priority; the rest are always a page's own.
 // List results of JSON objects are TMDB's own arrays, unchecked: read their elements with the
 // lenient readers of models/json.
 export class VantreloApiService {
@@ -165,38 +162,32 @@ export class VantreloApiService {
     );
   }
 
-  static async searchMovies(query: string, priority?: RequestPriority): Promise<VantreloMovie[]> {
+  static async searchMovies(query: string): Promise<VantreloMovie[]> {
     return _wrappedResults(
       'Error searching movies: ',
       '/search/movie',
       `&query=${encodeText(query)}`,
       'Failed to search movies',
       _mapMovies,
-      priority,
     );
   }
 
-  static async searchTvShows(query: string, priority?: RequestPriority): Promise<VantreloSeries[]> {
+  static async searchTvShows(query: string): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error searching TV shows: ',
       '/search/tv',
       `&query=${encodeText(query)}`,
       'Failed to search TV shows',
       _mapSeries,
-      priority,
     );
   }
 
-  static async searchPeople(
-    query: string,
-    priority?: RequestPriority,
-  ): Promise<readonly unknown[]> {
+  static async searchPeople(query: string): Promise<readonly unknown[]> {
     return _optionalResults(
       '/search/person',
       `&query=${encodeText(query)}`,
       'Failed to search people',
       'results',
-      priority,
     );
   }
 
@@ -214,30 +205,22 @@ export class VantreloApiService {
     return _optionalResults('/genre/tv/list', '', 'Failed to load tv genres', 'genres', priority);
   }
 
-  static async discoverMoviesByGenre(
-    genreId: number,
-    priority?: RequestPriority,
-  ): Promise<VantreloMovie[]> {
+  static async discoverMoviesByGenre(genreId: number): Promise<VantreloMovie[]> {
     const results = await _optionalResults(
       '/discover/movie',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover movies for genre',
       'results',
-      priority,
     );
     return _mapMovies(results);
   }
 
-  static async discoverTvByGenre(
-    genreId: number,
-    priority?: RequestPriority,
-  ): Promise<VantreloSeries[]> {
+  static async discoverTvByGenre(genreId: number): Promise<VantreloSeries[]> {
     const results = await _optionalResults(
       '/discover/tv',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover tv for genre',
       'results',
-      priority,
     );
     return _mapSeries(results);
   }
@@ -252,22 +235,17 @@ export class VantreloApiService {
     );
   }
 
-  static async getMovieDetails(movieId: number, priority?: RequestPriority): Promise<JsonObject> {
-    return _wholeBody(
-      `/movie/${pathInt(movieId, 'movieId')}`,
-      'Failed to load movie details',
-      priority,
-    );
+  static async getMovieDetails(movieId: number): Promise<JsonObject> {
+    return _wholeBody(`/movie/${pathInt(movieId, 'movieId')}`, 'Failed to load movie details');
   }
 
-  static async getTvDetails(tvId: number, priority?: RequestPriority): Promise<JsonObject> {
-    return _wholeBody(`/tv/${pathInt(tvId, 'tvId')}`, 'Failed to load TV details', priority);
+  static async getTvDetails(tvId: number): Promise<JsonObject> {
+    return _wholeBody(`/tv/${pathInt(tvId, 'tvId')}`, 'Failed to load TV details');
   }
 
   static async getTvSeasonEpisodes(
     tvId: number,
     seasonNumber: number,
-    priority?: RequestPriority,
   ): Promise<readonly unknown[]> {
     const season = pathInt(seasonNumber, 'seasonNumber');
     return _optionalResults(
@@ -275,7 +253,6 @@ export class VantreloApiService {
       '',
       `Failed to load episodes for season ${season}`,
       'episodes',
-      priority,
     );
   }
 
@@ -283,12 +260,10 @@ export class VantreloApiService {
     tvId: number,
     seasonNumber: number,
     episodeNumber: number,
-    priority?: RequestPriority,
   ): Promise<JsonObject> {
     return _wholeBody(
       _episodePath(tvId, seasonNumber, episodeNumber),
       'Failed to load episode details',
-      priority,
     );
   }
 
@@ -296,81 +271,61 @@ export class VantreloApiService {
     tvId: number,
     seasonNumber: number,
     episodeNumber: number,
-    priority?: RequestPriority,
   ): Promise<readonly unknown[]> {
     return _optionalResults(
       `${_episodePath(tvId, seasonNumber, episodeNumber)}/videos`,
       '',
       'Failed to load episode videos',
       'results',
-      priority,
     );
   }
 
-  static async getMovieCredits(
-    movieId: number,
-    priority?: RequestPriority,
-  ): Promise<readonly unknown[]> {
+  static async getMovieCredits(movieId: number): Promise<readonly unknown[]> {
     return _optionalResults(
       `/movie/${pathInt(movieId, 'movieId')}/credits`,
       '',
       'Failed to load movie credits',
       'cast',
-      priority,
     );
   }
 
-  static async getTvCredits(tvId: number, priority?: RequestPriority): Promise<readonly unknown[]> {
+  static async getTvCredits(tvId: number): Promise<readonly unknown[]> {
     return _optionalResults(
       `/tv/${pathInt(tvId, 'tvId')}/credits`,
       '',
       'Failed to load tv credits',
       'cast',
-      priority,
     );
   }
 
-  static async getMovieVideos(
-    movieId: number,
-    priority?: RequestPriority,
-  ): Promise<readonly unknown[]> {
+  static async getMovieVideos(movieId: number): Promise<readonly unknown[]> {
     return _optionalResults(
       `/movie/${pathInt(movieId, 'movieId')}/videos`,
       '',
       'Failed to load movie videos',
       'results',
-      priority,
     );
   }
 
-  static async getTvVideos(tvId: number, priority?: RequestPriority): Promise<readonly unknown[]> {
+  static async getTvVideos(tvId: number): Promise<readonly unknown[]> {
     return _optionalResults(
       `/tv/${pathInt(tvId, 'tvId')}/videos`,
       '',
       'Failed to load tv videos',
       'results',
-      priority,
     );
   }
 
-  static async getPersonDetails(personId: number, priority?: RequestPriority): Promise<JsonObject> {
-    return _wholeBody(
-      `/person/${pathInt(personId, 'personId')}`,
-      'Failed to load person details',
-      priority,
-    );
+  static async getPersonDetails(personId: number): Promise<JsonObject> {
+    return _wholeBody(`/person/${pathInt(personId, 'personId')}`, 'Failed to load person details');
   }
 
-  static async getPersonCombinedCredits(
-    personId: number,
-    priority?: RequestPriority,
-  ): Promise<readonly unknown[]> {
+  static async getPersonCombinedCredits(personId: number): Promise<readonly unknown[]> {
     return _optionalResults(
       `/person/${pathInt(personId, 'personId')}/combined_credits`,
       '',
       'Failed to load person credits',
       'cast',
-      priority,
     );
   }
 
