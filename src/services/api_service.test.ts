@@ -1,11 +1,7 @@
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
-import {
-  isRequestFailure,
-  REQUEST_TIMEOUT_MS,
-  VantreloApiError,
-  VantreloApiService as Api,
-} from './api_service';
+import { REQUEST_TIMEOUT_MS, VantreloApiError, VantreloApiService as Api } from './api_service';
+import { isUnreadableAnswer } from './unreadable_answer';
 
 jest.mock('../config', () => ({
   config: {
@@ -407,7 +403,7 @@ describe('status', () => {
   });
 });
 
-// A load failure blames the connection only when no readable answer came.
+// A load failure blames the connection unless an answer came that could not be read.
 describe('what a failure was', () => {
   const hangUntilAborted = () =>
     fetchMock.mockImplementationOnce(
@@ -420,15 +416,18 @@ describe('what a failure was', () => {
     );
 
   test.each<[string, () => void, boolean]>([
-    ['a status other than 200', () => replyText(500, '{}'), true],
-    ['a network error', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), true],
-    ['an HTML page', () => replyText(200, '<html>Bad Gateway</html>'), false],
-    ['a body cut off', () => replyText(200, '{"results":[{"id":1,'), false],
-    ['a JSON text where an object belongs', () => reply('text'), false],
-  ])('%s', async (_, answer, noAnswer) => {
+    ['a status other than 200', () => replyText(500, '{}'), false],
+    ['a network error', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), false],
+    ['an HTML page', () => replyText(200, '<html>Bad Gateway</html>'), true],
+    ['a body cut off', () => replyText(200, '{"results":[{"id":1,'), true],
+    ['a JSON text where an object belongs', () => reply('text'), true],
+  ])('%s', async (_, answer, unreadable) => {
     for (const op of operations) {
       answer();
-      expect([op.name, isRequestFailure(await failureOf(op.call()))]).toEqual([op.name, noAnswer]);
+      expect([op.name, isUnreadableAnswer(await failureOf(op.call()))]).toEqual([
+        op.name,
+        unreadable,
+      ]);
     }
   });
 
@@ -437,7 +436,7 @@ describe('what a failure was', () => {
     async (_, op) => {
       const good = op.result === 'movies' ? movieJson : showJson;
       reply({ results: [good, { ...good, id: 'seven' }] });
-      expect(isRequestFailure(await failureOf(op.call()))).toBe(false);
+      expect(isUnreadableAnswer(await failureOf(op.call()))).toBe(true);
     },
   );
 
@@ -447,15 +446,15 @@ describe('what a failure was', () => {
       hangUntilAborted();
       const failure = failureOf(Api.getPopularMovies());
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-      expect(isRequestFailure(await failure)).toBe(true);
+      expect(isUnreadableAnswer(await failure)).toBe(false);
     } finally {
       jest.useRealTimers();
     }
   });
 
   test.each([undefined, null, 'text', new TypeError('Failed to fetch')])(
-    'an error of no request, %p, is not taken for one',
-    (error) => expect(isRequestFailure(error)).toBe(false),
+    'an error of no answer, %p, is not taken for an unreadable one',
+    (error) => expect(isUnreadableAnswer(error)).toBe(false),
   );
 });
 

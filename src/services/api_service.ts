@@ -15,7 +15,7 @@ import {
   wrapped,
 } from './tmdb_http';
 
-export { isRequestFailure, REQUEST_TIMEOUT_MS, VantreloApiError } from './tmdb_http';
+export { REQUEST_TIMEOUT_MS, VantreloApiError } from './tmdb_http';
 
 function _isBlockedMovie(movie: VantreloMovie): boolean {
   return isBlockedTitle(movie.title) || isBlockedTitle(movie.originalTitle);
@@ -40,8 +40,8 @@ function _wrappedResults<T>(
   map: (results: readonly unknown[]) => T[],
   priority?: RequestPriority,
 ): Promise<T[]> {
-  return wrapped(wrappingMessage, async () =>
-    map(requiredArray(await tmdbGet(path, query, failure, priority), 'results')),
+  return wrapped(wrappingMessage, () =>
+    tmdbGet(path, query, failure, (body) => map(requiredArray(body, 'results')), priority),
   );
 }
 
@@ -53,11 +53,11 @@ async function _optionalResults(
   key: string,
   priority?: RequestPriority,
 ): Promise<readonly unknown[]> {
-  return optionalArray(await tmdbGet(path, query, failure, priority), key);
+  return tmdbGet(path, query, failure, (body) => optionalArray(body, key), priority);
 }
 
 async function _wholeBody(path: string, failure: string): Promise<JsonObject> {
-  return asJsonObject(await tmdbGet(path, '', failure));
+  return tmdbGet(path, '', failure, asJsonObject);
 }
 
 function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number): string {
@@ -206,23 +206,21 @@ export class VantreloApiService {
   }
 
   static async discoverMoviesByGenre(genreId: number): Promise<VantreloMovie[]> {
-    const results = await _optionalResults(
+    return tmdbGet(
       '/discover/movie',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover movies for genre',
-      'results',
+      (body) => _mapMovies(optionalArray(body, 'results')),
     );
-    return _mapMovies(results);
   }
 
   static async discoverTvByGenre(genreId: number): Promise<VantreloSeries[]> {
-    const results = await _optionalResults(
+    return tmdbGet(
       '/discover/tv',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover tv for genre',
-      'results',
+      (body) => _mapSeries(optionalArray(body, 'results')),
     );
-    return _mapSeries(results);
   }
 
   static async getPopularPeople(priority?: RequestPriority): Promise<readonly unknown[]> {

@@ -4,6 +4,7 @@ import { asJsonObject } from '../models/json';
 import { requestSlots } from './request_slots';
 import { type Answer, takeStartAnswer } from './start_answer';
 import { tmdbAddress } from './tmdb_address';
+import { asUnreadable, isUnreadableAnswer } from './unreadable_answer';
 
 // String(error) gives "Exception: " + message; wrapping messages quote that form.
 export class VantreloApiError extends Error {
@@ -44,20 +45,6 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 
 const timedOut = () => new TypeError('Network request timed out');
 
-// Failures before an answer could be read: no answer, a network error, a status. Anything else
-// came from an answer that was there but unreadable.
-const requestFailures = new WeakSet<object>();
-
-function asRequestFailure(error: unknown): unknown {
-  if (typeof error === 'object' && error !== null) requestFailures.add(error);
-  return error;
-}
-
-/** Whether a failed operation got no usable answer at all, rather than one it could not read. */
-export function isRequestFailure(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && requestFailures.has(error);
-}
-
 // Identical requests waiting or in flight together share one answer; the entry goes with the
 // answer or its time-out, so nothing is cached and a retry never joins a request given up.
 const queue = new RequestQueue<Answer>({
@@ -72,27 +59,31 @@ async function fetchAnswer(url: string, signal: AbortSignal): Promise<Answer> {
   return { status: response.status, text: response.status === 200 ? await response.text() : '' };
 }
 
-export async function tmdbGet(
+/** The answer for `path`, decoded and passed through `read`, which throws on what it refuses. */
+export async function tmdbGet<T>(
   path: string,
   query: string,
   failure: FailureMessage,
+  read: (body: unknown) => T,
   priority: RequestPriority = 'page',
-): Promise<unknown> {
+): Promise<T> {
   const url = tmdbAddress(config.baseUrl, config.apiKey, path, query);
   // The page's own start request, when it made one, takes this request's slot.
-  const { status, text } = await queue
-    .run(url, priority, (signal) => takeStartAnswer(url) ?? fetchAnswer(url, signal))
-    .catch((error: unknown) => {
-      throw asRequestFailure(error);
-    });
+  const { status, text } = await queue.run(
+    url,
+    priority,
+    (signal) => takeStartAnswer(url) ?? fetchAnswer(url, signal),
+  );
   if (status !== 200) {
-    throw asRequestFailure(
-      new VantreloApiError(typeof failure === 'string' ? failure : failure(status)),
-    );
+    throw new VantreloApiError(typeof failure === 'string' ? failure : failure(status));
   }
-  // text() then parse, so an HTML page or a cut-off body fails as a SyntaxError; each caller
-  // parses its own copy.
-  return JSON.parse(text) as unknown;
+  try {
+    // text() then parse, so an HTML page or a cut-off body fails as a SyntaxError; each caller
+    // parses its own copy.
+    return read(JSON.parse(text) as unknown);
+  } catch (error) {
+    throw asUnreadable(error);
+  }
 }
 
 export function requiredArray(body: unknown, key: string): readonly unknown[] {
@@ -113,6 +104,6 @@ export async function wrapped<T>(wrappingMessage: string, run: () => Promise<T>)
     return await run();
   } catch (error) {
     const rewrapped = new VantreloApiError(wrappingMessage + String(error));
-    throw isRequestFailure(error) ? asRequestFailure(rewrapped) : rewrapped;
+    throw isUnreadableAnswer(error) ? asUnreadable(rewrapped) : rewrapped;
   }
 }

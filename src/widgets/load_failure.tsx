@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { isRequestFailure } from '../services/api_service';
+import { isUnreadableAnswer } from '../services/unreadable_answer';
 import { colors } from '../theme/colors';
 import { VantreloOutlinedButton } from './buttons';
 
@@ -9,7 +9,7 @@ export const unreadableAnswerText = "Couldn't load.";
 
 /** An answer that came but could not be read is no fault of the connection. */
 export function loadFailureMessage(error: unknown): string {
-  return error === undefined || isRequestFailure(error) ? loadFailureText : unreadableAnswerText;
+  return isUnreadableAnswer(error) ? unreadableAnswerText : loadFailureText;
 }
 
 /** A failed request, told apart from an empty answer, with a way to ask again. */
