@@ -45,17 +45,25 @@ test('with every answer 12 s late, Home loads all its sections and none fails', 
   await addFault({ match: '/3', delayMs: 12_000 });
   const started = Date.now();
   const { page, errors } = await openApp(browser(), '/');
-  await page.getByTestId('banner-page-0').waitFor({ timeout: 120_000 });
-  await page.getByTestId('spotlight-person-0').waitFor({ timeout: 120_000 });
-  for (const key of homeRows) {
-    await page
-      .getByTestId(`home-row-${key}`)
-      .locator('[data-testid^="movie-card-"], [data-testid^="series-card-"]')
-      .first()
-      .waitFor({ timeout: 120_000 });
-  }
-  console.log(`# Home with 12 s answers: every section in ${seconds(started)} s`);
-  assert.equal(await page.getByText(connectionText).count(), 0);
+  const cards = '[data-testid^="poster-card-"], [data-testid^="series-card-"]';
+  // Each section ends in its entries or its failure line; the test counts the failures.
+  const sections = [
+    page.getByTestId('banner-page-0'),
+    page.getByTestId('spotlight-person-0').or(page.getByTestId('spotlight-failure')),
+    ...homeRows.map((key) =>
+      page
+        .getByTestId(`home-row-${key}`)
+        .locator(cards)
+        .first()
+        .or(page.getByTestId(`home-row-${key}-failure`)),
+    ),
+  ];
+  for (const section of sections) await section.waitFor({ timeout: 120_000 });
+  const failed = await page.getByText(connectionText).count();
+  console.log(
+    `# Home with 12 s answers: all sections settled in ${seconds(started)} s, ${failed} failed`,
+  );
+  assert.equal(failed, 0);
   assert.deepEqual(errors, []);
   await page.close();
 });
