@@ -90,7 +90,9 @@ function ContentArea({
   if (plan.kind === 'search') {
     if (answer.status === 'pending') return <Spinner style={styles.searchSpinner} />;
     if (answer.status === 'failed') {
-      return <VantreloLoadFailure onRetry={onRetry} testID="discover-failure" />;
+      return (
+        <VantreloLoadFailure onRetry={onRetry} error={answer.error} testID="discover-failure" />
+      );
     }
     if (answer.value.items.length === 0) return <Message text="No results" />;
     return <DiscoverGrid answer={answer.value} />;
