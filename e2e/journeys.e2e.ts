@@ -131,6 +131,8 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
     s.seasons.some((season) => season.season_number === 1),
   )!;
   const failure = "Couldn't load. Check your connection.";
+  // A cut-off answer came, so it is not the connection's fault.
+  const unreadable = "Couldn't load.";
   await addFault([
     { match: '/3/movie/popular', status: 500 },
     { match: `/3/movie/${movie.id}/credits`, truncate: true, times: 1 },
@@ -155,11 +157,11 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
 
   await page.getByRole('tab', { name: 'TV Shows' }).click();
   await top(page, 'tv-page-tab-topRated').click();
-  await top(page, 'tv-page').getByText(failure).waitFor();
+  await top(page, 'tv-page').getByText(unreadable, { exact: true }).waitFor();
 
   await openSearchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
   const detail = top(page, 'detail-page');
-  await detail.getByText(failure).waitFor();
+  await detail.getByText(unreadable, { exact: true }).waitFor();
   await detail.getByRole('button', { name: 'Try again' }).click();
   await detail.getByTestId('cast-member').first().click();
   await closeAd(page);
@@ -203,11 +205,12 @@ test('failed answers say so, never a crash, and Try again repeats what failed', 
 
 test("a person page's details and credits fail apart, and each Try again repeats its own", async () => {
   const person = catalogue.people.find((p) => p.biography !== '')!;
-  // The tabs below load at start too: only the person's own requests count.
+  // The tabs below load at start too, the popular people among them, queued behind the page's
+  // own requests: only this person's requests count.
   const personAsks = async () =>
     (await apiRequests())
       .map((r) => r.url.split('?')[0])
-      .filter((path) => path.startsWith('/3/person/'));
+      .filter((path) => path.startsWith(`/3/person/${person.id}`));
   await addFault({ match: `/3/person/${person.id}`, status: 500 });
   const { page, errors } = await openApp(browser(), `/person/${person.id}`);
   const details = top(page, 'person-failure');

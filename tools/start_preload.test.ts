@@ -1,6 +1,7 @@
 import vm from 'node:vm';
 
 import { START_ANSWER_KEY, takeStartAnswer } from '../src/services/start_answer';
+import { REQUEST_TIMEOUT_MS } from '../src/services/tmdb_http';
 import { startListAddress, withStartPreload } from './start_preload';
 
 type Settings = Record<string, string | undefined>;
@@ -66,11 +67,21 @@ describe('withStartPreload', () => {
   const address = 'https://api.example.test/3/trending/movie/week?api_key=k';
 
   // The added script, run as the page runs it; its `window` is what the app's global would be.
-  function runPageScript(html: string, fetch: (url: string) => Promise<unknown>) {
+  function runPageScript(
+    html: string,
+    fetch: (url: string, init?: { signal?: AbortSignal }) => Promise<unknown>,
+  ) {
     const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
     expect(scripts).toHaveLength(1);
     const window: Record<string, unknown> = {};
-    vm.runInNewContext(scripts[0] ?? '', { window, fetch });
+    const { setTimeout, clearTimeout } = globalThis;
+    vm.runInNewContext(scripts[0] ?? '', {
+      window,
+      fetch,
+      AbortController,
+      setTimeout,
+      clearTimeout,
+    });
     return window;
   }
 
@@ -113,6 +124,31 @@ describe('withStartPreload', () => {
   ])('hands on %s as the same error', async (_, fetch) => {
     Object.assign(globalThis, runPageScript(withStartPreload(page, address), fetch));
     await expect(takeStartAnswer(address)).rejects.toThrow(new TypeError('Failed to fetch'));
+  });
+
+  // A preload that never heard back held every later request for its address behind it.
+  it('gives up after the time limit of any request, aborting its fetch', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const hung = (_url: string, init?: { signal?: AbortSignal }) => {
+        signal = init?.signal;
+        return new Promise((_resolve, reject) =>
+          signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      };
+      Object.assign(globalThis, runPageScript(withStartPreload(page, address), hung));
+      const taken = takeStartAnswer(address);
+      const outcome = taken?.catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(signal?.aborted).toBe(true);
+      expect(String(await outcome)).toBe('TypeError: Network request timed out');
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('asks for an address with markup characters exactly, inside its own script', () => {

@@ -3,6 +3,7 @@
 import { tmdbBaseUrl } from '../src/config';
 import { START_ANSWER_KEY } from '../src/services/start_answer';
 import { tmdbAddress, trendingMoviesPath } from '../src/services/tmdb_address';
+import { REQUEST_TIMEOUT_MS } from '../src/services/tmdb_http';
 
 /** The address the app's first request will have, from the build's settings. */
 export function startListAddress(settings: Readonly<Record<string, string | undefined>>): string {
@@ -16,15 +17,19 @@ export function startListAddress(settings: Readonly<Record<string, string | unde
 
 /**
  * The page's script: fetches `address` as the app's own request would (status, and the body of a
- * 200) and leaves the outcome where the app's first request for that address takes it.
+ * 200, given up after the same time limit) and leaves the outcome where the app's first request
+ * for that address takes it.
  */
 export function startRequestScript(address: string): string {
   // A JSON string with no "<" cannot end the script element, whatever the address holds.
   const url = JSON.stringify(address).replace(/</g, '\\u003c');
   return (
-    `window.${START_ANSWER_KEY}={url:${url},answer:fetch(${url}).then(function(r){` +
+    `(function(){var c=new AbortController(),d=setTimeout(function(){c.abort()},${REQUEST_TIMEOUT_MS});` +
+    `window.${START_ANSWER_KEY}={url:${url},answer:fetch(${url},{signal:c.signal}).then(function(r){` +
     `return r.status===200?r.text().then(function(t){return{status:200,text:t}})` +
-    `:{status:r.status,text:""}}).catch(function(e){return{error:e}})};`
+    `:{status:r.status,text:""}}).catch(function(e){` +
+    `return{error:c.signal.aborted?new TypeError("Network request timed out"):e}})` +
+    `.finally(function(){clearTimeout(d)})}})();`
   );
 }
 

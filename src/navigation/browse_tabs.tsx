@@ -42,7 +42,8 @@ function BrowseTab<S extends VantreloNotifier>({
   testID: string;
   body: ReactElement;
 }) {
-  useBrowseLoads(loads);
+  // A tab in the shell loads at start, before anyone looks at it.
+  useBrowseLoads(loads, 'rows');
   return <HiddenUntilVisited testID={testID} body={body} />;
 }
 

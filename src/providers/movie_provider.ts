@@ -1,4 +1,5 @@
 import { VantreloMovie } from '../models/movie';
+import type { RequestPriority } from '../lib/request_queue';
 import { VantreloApiService } from '../services/api_service';
 import { type ListKind, VantreloListStore } from './list_store';
 
@@ -20,21 +21,33 @@ export class VantreloMovieProvider extends VantreloListStore<VantreloMovie, List
     return this._topRatedMovies;
   }
 
-  loadTrendingMovies(): Promise<void> {
-    return this.load('trending', VantreloApiService.getTrendingMovies, (list) => {
-      this._trendingMovies = list;
-    });
+  loadTrendingMovies(priority?: RequestPriority): Promise<void> {
+    return this.load(
+      'trending',
+      () => VantreloApiService.getTrendingMovies(priority),
+      (list) => {
+        this._trendingMovies = list;
+      },
+    );
   }
 
-  loadPopularMovies(): Promise<void> {
-    return this.load('popular', VantreloApiService.getPopularMovies, (list) => {
-      this._popularMovies = list;
-    });
+  loadPopularMovies(priority?: RequestPriority): Promise<void> {
+    return this.load(
+      'popular',
+      () => VantreloApiService.getPopularMovies(priority),
+      (list) => {
+        this._popularMovies = list;
+      },
+    );
   }
 
-  loadTopRatedMovies(): Promise<void> {
-    return this.load('topRated', VantreloApiService.getTopRatedMovies, (list) => {
-      this._topRatedMovies = list;
-    });
+  loadTopRatedMovies(priority?: RequestPriority): Promise<void> {
+    return this.load(
+      'topRated',
+      () => VantreloApiService.getTopRatedMovies(priority),
+      (list) => {
+        this._topRatedMovies = list;
+      },
+    );
   }
 }

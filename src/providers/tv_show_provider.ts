@@ -1,4 +1,5 @@
 import { VantreloSeries } from '../models/tv_show';
+import type { RequestPriority } from '../lib/request_queue';
 import { VantreloApiService } from '../services/api_service';
 import { type ListKind, VantreloListStore } from './list_store';
 
@@ -20,21 +21,33 @@ export class VantreloSeriesProvider extends VantreloListStore<VantreloSeries, Li
     return this._topRatedTvShows;
   }
 
-  loadTrendingTvShows(): Promise<void> {
-    return this.load('trending', VantreloApiService.getTrendingTvShows, (list) => {
-      this._trendingTvShows = list;
-    });
+  loadTrendingTvShows(priority?: RequestPriority): Promise<void> {
+    return this.load(
+      'trending',
+      () => VantreloApiService.getTrendingTvShows(priority),
+      (list) => {
+        this._trendingTvShows = list;
+      },
+    );
   }
 
-  loadPopularTvShows(): Promise<void> {
-    return this.load('popular', VantreloApiService.getPopularTvShows, (list) => {
-      this._popularTvShows = list;
-    });
+  loadPopularTvShows(priority?: RequestPriority): Promise<void> {
+    return this.load(
+      'popular',
+      () => VantreloApiService.getPopularTvShows(priority),
+      (list) => {
+        this._popularTvShows = list;
+      },
+    );
   }
 
-  loadTopRatedTvShows(): Promise<void> {
-    return this.load('topRated', VantreloApiService.getTopRatedTvShows, (list) => {
-      this._topRatedTvShows = list;
-    });
+  loadTopRatedTvShows(priority?: RequestPriority): Promise<void> {
+    return this.load(
+      'topRated',
+      () => VantreloApiService.getTopRatedTvShows(priority),
+      (list) => {
+        this._topRatedTvShows = list;
+      },
+    );
   }
 }

@@ -1,6 +1,7 @@
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
-import { VantreloApiError, VantreloApiService as Api } from './api_service';
+import { REQUEST_TIMEOUT_MS, VantreloApiError, VantreloApiService as Api } from './api_service';
+import { isUnreadableAnswer } from './unreadable_answer';
 
 jest.mock('../config', () => ({
   config: {
@@ -400,6 +401,61 @@ describe('status', () => {
       'Exception: Failed to load episodes for season 7',
     );
   });
+});
+
+// A load failure blames the connection unless an answer came that could not be read.
+describe('what a failure was', () => {
+  const hangUntilAborted = () =>
+    fetchMock.mockImplementationOnce(
+      (_input, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('This operation was aborted', 'AbortError')),
+          );
+        }),
+    );
+
+  test.each<[string, () => void, boolean]>([
+    ['a status other than 200', () => replyText(500, '{}'), false],
+    ['a network error', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), false],
+    ['an HTML page', () => replyText(200, '<html>Bad Gateway</html>'), true],
+    ['a body cut off', () => replyText(200, '{"results":[{"id":1,'), true],
+    ['a JSON text where an object belongs', () => reply('text'), true],
+  ])('%s', async (_, answer, unreadable) => {
+    for (const op of operations) {
+      answer();
+      expect([op.name, isUnreadableAnswer(await failureOf(op.call()))]).toEqual([
+        op.name,
+        unreadable,
+      ]);
+    }
+  });
+
+  test.each(records.map(byName))(
+    '%s: a list with one malformed entry is unreadable',
+    async (_, op) => {
+      const good = op.result === 'movies' ? movieJson : showJson;
+      reply({ results: [good, { ...good, id: 'seven' }] });
+      expect(isUnreadableAnswer(await failureOf(op.call()))).toBe(true);
+    },
+  );
+
+  test('a request that timed out had no answer', async () => {
+    jest.useFakeTimers();
+    try {
+      hangUntilAborted();
+      const failure = failureOf(Api.getPopularMovies());
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(isUnreadableAnswer(await failure)).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([undefined, null, 'text', new TypeError('Failed to fetch')])(
+    'an error of no answer, %p, is not taken for an unreadable one',
+    (error) => expect(isUnreadableAnswer(error)).toBe(false),
+  );
 });
 
 describe('transport and decoding errors', () => {

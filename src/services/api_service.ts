@@ -1,4 +1,5 @@
 import { config } from '../config';
+import type { RequestPriority } from '../lib/request_queue';
 import { isBlockedTitle } from '../models/blocked_titles';
 import { asJsonObject, JsonObject } from '../models/json';
 import { VantreloMovie } from '../models/movie';
@@ -37,9 +38,10 @@ function _wrappedResults<T>(
   query: string,
   failure: FailureMessage,
   map: (results: readonly unknown[]) => T[],
+  priority?: RequestPriority,
 ): Promise<T[]> {
-  return wrapped(wrappingMessage, async () =>
-    map(requiredArray(await tmdbGet(path, query, failure), 'results')),
+  return wrapped(wrappingMessage, () =>
+    tmdbGet(path, query, failure, (body) => map(requiredArray(body, 'results')), priority),
   );
 }
 
@@ -49,12 +51,13 @@ async function _optionalResults(
   query: string,
   failure: FailureMessage,
   key: string,
+  priority?: RequestPriority,
 ): Promise<readonly unknown[]> {
-  return optionalArray(await tmdbGet(path, query, failure), key);
+  return tmdbGet(path, query, failure, (body) => optionalArray(body, key), priority);
 }
 
 async function _wholeBody(path: string, failure: string): Promise<JsonObject> {
-  return asJsonObject(await tmdbGet(path, '', failure));
+  return tmdbGet(path, '', failure, asJsonObject);
 }
 
 function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number): string {
@@ -66,87 +69,96 @@ function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number)
 
 const _anime = '&with_genres=16&with_original_language=ja';
 
-// Every operation is async so that a bad argument rejects rather than throws.
+// Every operation is async so that a bad argument rejects rather than throws. The lists a screen
+// starts before anyone looks at them take a priority; the rest are always a page's own.
 // List results of JSON objects are TMDB's own arrays, unchecked: read their elements with the
 // lenient readers of models/json.
 export class VantreloApiService {
-  static async getTrendingMovies(): Promise<VantreloMovie[]> {
+  static async getTrendingMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
     return _wrappedResults(
       'Error fetching trending movies: ',
       trendingMoviesPath,
       '',
       (status) => `Failed to load trending movies: ${status}`,
       _mapMovies,
+      priority,
     );
   }
 
-  static async getPopularMovies(): Promise<VantreloMovie[]> {
+  static async getPopularMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
     return _wrappedResults(
       'Error fetching popular movies: ',
       '/movie/popular',
       '',
       'Failed to load popular movies',
       _mapMovies,
+      priority,
     );
   }
 
-  static async getTopRatedMovies(): Promise<VantreloMovie[]> {
+  static async getTopRatedMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
     return _wrappedResults(
       'Error fetching top rated movies: ',
       '/movie/top_rated',
       '',
       'Failed to load top rated movies',
       _mapMovies,
+      priority,
     );
   }
 
-  static async getTrendingTvShows(): Promise<VantreloSeries[]> {
+  static async getTrendingTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching trending TV shows: ',
       '/trending/tv/week',
       '',
       'Failed to load trending TV shows',
       _mapSeries,
+      priority,
     );
   }
 
-  static async getPopularTvShows(): Promise<VantreloSeries[]> {
+  static async getPopularTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching popular TV shows: ',
       '/tv/popular',
       '',
       'Failed to load popular TV shows',
       _mapSeries,
+      priority,
     );
   }
 
-  static async getTopRatedTvShows(): Promise<VantreloSeries[]> {
+  static async getTopRatedTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching top rated TV shows: ',
       '/tv/top_rated',
       '',
       'Failed to load top rated TV shows',
       _mapSeries,
+      priority,
     );
   }
 
-  static async getTrendingAnimeTv(): Promise<VantreloSeries[]> {
+  static async getTrendingAnimeTv(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching trending anime: ',
       '/discover/tv',
       `${_anime}&sort_by=popularity.desc`,
       'Failed to load trending anime',
       _mapSeries,
+      priority,
     );
   }
 
-  static async getTopRatedAnimeTv(): Promise<VantreloSeries[]> {
+  static async getTopRatedAnimeTv(priority?: RequestPriority): Promise<VantreloSeries[]> {
     return _wrappedResults(
       'Error fetching top rated anime: ',
       '/discover/tv',
       `${_anime}&sort_by=vote_average.desc&vote_count.gte=200`,
       'Failed to load top rated anime',
       _mapSeries,
+      priority,
     );
   }
 
@@ -179,40 +191,45 @@ export class VantreloApiService {
     );
   }
 
-  static async getMovieGenres(): Promise<readonly unknown[]> {
-    return _optionalResults('/genre/movie/list', '', 'Failed to load movie genres', 'genres');
+  static async getMovieGenres(priority?: RequestPriority): Promise<readonly unknown[]> {
+    return _optionalResults(
+      '/genre/movie/list',
+      '',
+      'Failed to load movie genres',
+      'genres',
+      priority,
+    );
   }
 
-  static async getTvGenres(): Promise<readonly unknown[]> {
-    return _optionalResults('/genre/tv/list', '', 'Failed to load tv genres', 'genres');
+  static async getTvGenres(priority?: RequestPriority): Promise<readonly unknown[]> {
+    return _optionalResults('/genre/tv/list', '', 'Failed to load tv genres', 'genres', priority);
   }
 
   static async discoverMoviesByGenre(genreId: number): Promise<VantreloMovie[]> {
-    const results = await _optionalResults(
+    return tmdbGet(
       '/discover/movie',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover movies for genre',
-      'results',
+      (body) => _mapMovies(optionalArray(body, 'results')),
     );
-    return _mapMovies(results);
   }
 
   static async discoverTvByGenre(genreId: number): Promise<VantreloSeries[]> {
-    const results = await _optionalResults(
+    return tmdbGet(
       '/discover/tv',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover tv for genre',
-      'results',
+      (body) => _mapSeries(optionalArray(body, 'results')),
     );
-    return _mapSeries(results);
   }
 
-  static async getPopularPeople(): Promise<readonly unknown[]> {
+  static async getPopularPeople(priority?: RequestPriority): Promise<readonly unknown[]> {
     return _optionalResults(
       '/person/popular',
       '&page=1',
       'Failed to load popular people',
       'results',
+      priority,
     );
   }
 

@@ -1,7 +1,10 @@
 import { config } from '../config';
+import { type RequestPriority, RequestQueue } from '../lib/request_queue';
 import { asJsonObject } from '../models/json';
+import { requestSlots } from './request_slots';
 import { type Answer, takeStartAnswer } from './start_answer';
 import { tmdbAddress } from './tmdb_address';
+import { asUnreadable, isUnreadableAnswer } from './unreadable_answer';
 
 // String(error) gives "Exception: " + message; wrapping messages quote that form.
 export class VantreloApiError extends Error {
@@ -40,69 +43,47 @@ export type FailureMessage = string | ((status: number) => string);
 // A request that has not brought its whole body by then is abandoned.
 export const REQUEST_TIMEOUT_MS = 20_000;
 
-// Identical requests in flight together share one fetch; the entry goes with the answer, so
-// nothing is cached.
-const inFlight = new Map<string, Promise<Answer>>();
-
 const timedOut = () => new TypeError('Network request timed out');
 
-async function fetchAnswer(url: string): Promise<Answer> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, { signal: controller.signal });
-    return { status: response.status, text: response.status === 200 ? await response.text() : '' };
-  } catch (error) {
-    // Platforms reject an abort with different errors (an AbortError, or the signal's reason);
-    // give callers the same kind of error as any other failed request.
-    if (controller.signal.aborted) throw timedOut();
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+// Identical requests waiting or in flight together share one answer; the entry goes with the
+// answer or its time-out, so nothing is cached and a retry never joins a request given up.
+const queue = new RequestQueue<Answer>({
+  slots: requestSlots,
+  keptForPages: 1,
+  timeoutMs: REQUEST_TIMEOUT_MS,
+  timedOut,
+});
+
+async function fetchAnswer(url: string, signal: AbortSignal): Promise<Answer> {
+  const response = await fetch(url, { signal });
+  return { status: response.status, text: response.status === 200 ? await response.text() : '' };
 }
 
-// The page's request has no time limit of its own; the app's begins when it takes the answer.
-function withinTimeLimit(answer: Promise<Answer>): Promise<Answer> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(timedOut()), REQUEST_TIMEOUT_MS);
-  });
-  return Promise.race([answer, limit]).finally(() => clearTimeout(timer));
-}
-
-function sharedAnswer(url: string): Promise<Answer> {
-  const pending = inFlight.get(url);
-  if (pending !== undefined) return pending;
-  const start = takeStartAnswer(url);
-  const answer = (start === undefined ? fetchAnswer(url) : withinTimeLimit(start)).then(
-    (result) => {
-      inFlight.delete(url);
-      return result;
-    },
-    (error: unknown) => {
-      inFlight.delete(url);
-      throw error;
-    },
-  );
-  inFlight.set(url, answer);
-  return answer;
-}
-
-export async function tmdbGet(
+/** The answer for `path`, decoded and passed through `read`, which throws on what it refuses. */
+export async function tmdbGet<T>(
   path: string,
   query: string,
   failure: FailureMessage,
-): Promise<unknown> {
-  const { status, text } = await sharedAnswer(
-    tmdbAddress(config.baseUrl, config.apiKey, path, query),
+  read: (body: unknown) => T,
+  priority: RequestPriority = 'page',
+): Promise<T> {
+  const url = tmdbAddress(config.baseUrl, config.apiKey, path, query);
+  // The page's own start request, when it made one, takes this request's slot.
+  const { status, text } = await queue.run(
+    url,
+    priority,
+    (signal) => takeStartAnswer(url) ?? fetchAnswer(url, signal),
   );
   if (status !== 200) {
     throw new VantreloApiError(typeof failure === 'string' ? failure : failure(status));
   }
-  // text() then parse, so an HTML page or a cut-off body fails as a SyntaxError; each caller
-  // parses its own copy.
-  return JSON.parse(text) as unknown;
+  try {
+    // text() then parse, so an HTML page or a cut-off body fails as a SyntaxError; each caller
+    // parses its own copy.
+    return read(JSON.parse(text) as unknown);
+  } catch (error) {
+    throw asUnreadable(error);
+  }
 }
 
 export function requiredArray(body: unknown, key: string): readonly unknown[] {
@@ -122,6 +103,7 @@ export async function wrapped<T>(wrappingMessage: string, run: () => Promise<T>)
   try {
     return await run();
   } catch (error) {
-    throw new VantreloApiError(wrappingMessage + String(error));
+    const rewrapped = new VantreloApiError(wrappingMessage + String(error));
+    throw isUnreadableAnswer(error) ? asUnreadable(rewrapped) : rewrapped;
   }
 }

@@ -1,18 +1,28 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { isUnreadableAnswer } from '../services/unreadable_answer';
 import { colors } from '../theme/colors';
 import { VantreloOutlinedButton } from './buttons';
 
 export const loadFailureText = "Couldn't load. Check your connection.";
+export const unreadableAnswerText = "Couldn't load.";
+
+/** An answer that came but could not be read is no fault of the connection. */
+export function loadFailureMessage(error: unknown): string {
+  return isUnreadableAnswer(error) ? unreadableAnswerText : loadFailureText;
+}
 
 /** A failed request, told apart from an empty answer, with a way to ask again. */
 export function VantreloLoadFailure({
   onRetry,
-  message = loadFailureText,
+  error,
+  message = loadFailureMessage(error),
   style,
   testID = 'load-failure',
 }: {
   onRetry: () => void;
+  /** What the request failed with, when the caller has it. */
+  error?: unknown;
   message?: string;
   style?: ViewStyle;
   testID?: string;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { VantreloNotifier } from '../../lib/notifier';
+import type { RequestPriority } from '../../lib/request_queue';
 import type { ListKind } from '../../providers/list_store';
 import { VantreloMovieProvider } from '../../providers/movie_provider';
 import { useStoreOnce } from '../../providers/store_context';
@@ -13,33 +14,33 @@ export const browseKinds: readonly ListKind[] = ['trending', 'popular', 'topRate
 /** Which store a browse tab reads, and how it asks for each of its lists. */
 export interface BrowseLoads<S extends VantreloNotifier> {
   storeType: abstract new (...args: never[]) => S;
-  loadOf: (store: S, kind: ListKind) => Promise<void>;
+  loadOf: (store: S, kind: ListKind, priority?: RequestPriority) => Promise<void>;
 }
 
 export const movieLoads: BrowseLoads<VantreloMovieProvider> = {
   storeType: VantreloMovieProvider,
-  loadOf: (store, kind) => {
+  loadOf: (store, kind, priority) => {
     switch (kind) {
       case 'trending':
-        return store.loadTrendingMovies();
+        return store.loadTrendingMovies(priority);
       case 'popular':
-        return store.loadPopularMovies();
+        return store.loadPopularMovies(priority);
       case 'topRated':
-        return store.loadTopRatedMovies();
+        return store.loadTopRatedMovies(priority);
     }
   },
 };
 
 export const seriesLoads: BrowseLoads<VantreloSeriesProvider> = {
   storeType: VantreloSeriesProvider,
-  loadOf: (store, kind) => {
+  loadOf: (store, kind, priority) => {
     switch (kind) {
       case 'trending':
-        return store.loadTrendingTvShows();
+        return store.loadTrendingTvShows(priority);
       case 'popular':
-        return store.loadPopularTvShows();
+        return store.loadPopularTvShows(priority);
       case 'topRated':
-        return store.loadTopRatedTvShows();
+        return store.loadTopRatedTvShows(priority);
     }
   },
 };
@@ -48,10 +49,13 @@ export const seriesLoads: BrowseLoads<VantreloSeriesProvider> = {
  * What a browse tab does when it opens, whether or not it is shown: its three loads side by side
  * and an interstitial preload. Kept apart from its views, which a hidden tab leaves for later.
  */
-export function useBrowseLoads<S extends VantreloNotifier>(loads: BrowseLoads<S>): void {
+export function useBrowseLoads<S extends VantreloNotifier>(
+  loads: BrowseLoads<S>,
+  priority: RequestPriority,
+): void {
   const store = useStoreOnce(loads.storeType);
   useEffect(() => {
-    for (const kind of browseKinds) void loads.loadOf(store, kind);
+    for (const kind of browseKinds) void loads.loadOf(store, kind, priority);
     VantreloAdEngine.instance.preloadInterstitial();
-  }, [store, loads]);
+  }, [store, loads, priority]);
 }

@@ -74,7 +74,7 @@ export function VantreloBrowseTabScreen<T extends { readonly id: number }, S ext
 }: {
   table: BrowseTabTable<T, S>;
 }) {
-  useBrowseLoads(table.loads);
+  useBrowseLoads(table.loads, 'page');
   return <BrowseTabBody table={table} />;
 }
 
@@ -196,10 +196,12 @@ function ListPageView<T extends { readonly id: number }, S extends ListStore>({
   // One loading flag for all three loads: a page may show its empty text until its own list lands.
   if (store.isLoading) return <Spinner />;
   if (list.length === 0) {
-    if (store.lastError(kind) !== null) {
+    const error = store.lastError(kind);
+    if (error !== null) {
       return (
         <VantreloLoadFailure
           onRetry={() => void table.loads.loadOf(store, kind)}
+          error={error}
           style={styles.centre}
         />
       );
@@ -233,7 +235,7 @@ function SearchResults<T extends { readonly id: number }, S extends ListStore>({
 }) {
   if (answer.status === 'pending') return <Spinner />;
   if (answer.status === 'failed')
-    return <VantreloLoadFailure onRetry={onRetry} style={styles.centre} />;
+    return <VantreloLoadFailure onRetry={onRetry} error={answer.error} style={styles.centre} />;
   const list = answer.status === 'done' ? answer.value : [];
   if (list.length === 0) return <Message text="No results" style={styles.noResults} />;
   return (

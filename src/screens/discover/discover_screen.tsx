@@ -87,7 +87,9 @@ function ContentArea({
   if (plan.kind === 'search') {
     if (answer.status === 'pending') return <Spinner style={styles.searchSpinner} />;
     if (answer.status === 'failed') {
-      return <VantreloLoadFailure onRetry={onRetry} testID="discover-failure" />;
+      return (
+        <VantreloLoadFailure onRetry={onRetry} error={answer.error} testID="discover-failure" />
+      );
     }
     // The tiles are the page's rows, below.
     return answer.value.items.length === 0 ? <Message text="No results" /> : null;

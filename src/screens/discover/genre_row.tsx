@@ -25,7 +25,7 @@ export function GenreRow({
     );
   }
   if (list.status === 'failed') {
-    return <VantreloLoadFailure onRetry={retry} testID="genres-failure" />;
+    return <VantreloLoadFailure onRetry={retry} error={list.error} testID="genres-failure" />;
   }
   return (
     <ScrollView

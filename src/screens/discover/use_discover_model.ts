@@ -37,10 +37,10 @@ export interface DiscoverModel {
 export function useDiscoverModel(): DiscoverModel {
   const [state, dispatch] = useReducer(discoverReducer, initialDiscoverState);
   const [movieGenres, retryMovieGenres] = useRetryableLatest('movie', async () =>
-    readGenres(await VantreloApiService.getMovieGenres()),
+    readGenres(await VantreloApiService.getMovieGenres('rows')),
   );
   const [tvGenres, retryTvGenres] = useRetryableLatest('tv', async () =>
-    readGenres(await VantreloApiService.getTvGenres()),
+    readGenres(await VantreloApiService.getTvGenres('rows')),
   );
   const genres = state.showMovies
     ? { list: movieGenres, retry: retryMovieGenres }

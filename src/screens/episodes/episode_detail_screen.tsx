@@ -107,7 +107,12 @@ export function VantreloEpisodeScreen(props: EpisodeScreenProps) {
           />
         </View>
       ) : latest.status === 'failed' ? (
-        <VantreloLoadFailure onRetry={retry} style={styles.centre} testID="episode-failure" />
+        <VantreloLoadFailure
+          onRetry={retry}
+          error={latest.error}
+          style={styles.centre}
+          testID="episode-failure"
+        />
       ) : (
         <EpisodeBody
           loaded={latest.value}

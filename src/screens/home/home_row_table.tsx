@@ -115,7 +115,7 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'trending-anime',
     title: 'Trending Anime',
-    source: { kind: 'request', request: () => VantreloApiService.getTrendingAnimeTv() },
+    source: { kind: 'request', request: () => VantreloApiService.getTrendingAnimeTv('rows') },
     whenEmpty: 'collapse',
     card: seriesCard,
     target: seriesTarget,
@@ -170,7 +170,7 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'top-rated-anime',
     title: 'Top Rated Anime',
-    source: { kind: 'request', request: () => VantreloApiService.getTopRatedAnimeTv() },
+    source: { kind: 'request', request: () => VantreloApiService.getTopRatedAnimeTv('rows') },
     whenEmpty: 'collapse',
     card: seriesCard,
     target: seriesTarget,

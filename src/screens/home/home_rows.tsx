@@ -65,12 +65,14 @@ function StoreRow<T extends Identified>({
 }) {
   const store = useStore(source.store);
   const retry = useCallback(() => void source.reload(store), [source, store]);
+  const error = store.lastError(source.listKind);
   return (
     <RowContent
       row={row}
       loading={store.isLoading}
       items={source.list(store)}
-      failed={store.lastError(source.listKind) !== null}
+      failed={error !== null}
+      error={error}
       onRetry={retry}
     />
   );
@@ -90,6 +92,7 @@ function RequestRow<T extends Identified>({
       loading={answer.status === 'pending'}
       items={answer.status === 'done' ? answer.value : []}
       failed={answer.status === 'failed'}
+      error={answer.status === 'failed' ? answer.error : undefined}
       onRetry={retry}
     />
   );
@@ -100,12 +103,14 @@ function RowContentView<T extends Identified>({
   loading,
   items,
   failed,
+  error,
   onRetry,
 }: {
   row: HomeRow<T>;
   loading: boolean;
   items: readonly T[];
   failed: boolean;
+  error: unknown;
   onRetry: () => void;
 }) {
   switch (rowContent(loading, items.length, row.whenEmpty, failed)) {
@@ -119,6 +124,7 @@ function RowContentView<T extends Identified>({
       return (
         <VantreloLoadFailure
           onRetry={onRetry}
+          error={error}
           style={styles.band}
           testID={`home-row-${row.key}-failure`}
         />

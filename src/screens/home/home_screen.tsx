@@ -32,9 +32,9 @@ export function VantreloHomeScreen() {
 
   // The top-rated rows fill from the loads the movies and TV shows tabs start.
   useAfterFirstFrame(() => {
-    void movies.loadTrendingMovies();
-    void movies.loadPopularMovies();
-    void series.loadTrendingTvShows();
+    void movies.loadTrendingMovies('rows');
+    void movies.loadPopularMovies('rows');
+    void series.loadTrendingTvShows('rows');
     startAutoScroll();
     VantreloAdEngine.instance.preloadInterstitial();
   });

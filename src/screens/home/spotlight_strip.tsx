@@ -14,7 +14,7 @@ import { type SpotlightPerson, spotlightPeople } from './spotlight_people';
 export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
   // A constant key: the strip asks once and keeps that answer for its whole life.
   const [people, retry] = useRetryableLatest('popular-people', () =>
-    VantreloApiService.getPopularPeople(),
+    VantreloApiService.getPopularPeople('rows'),
   );
   return (
     <View testID="spotlight-strip">
@@ -37,7 +37,12 @@ export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
             <ActivityIndicator color={colors.accentGold} testID="spotlight-loading" />
           </View>
         ) : people.status === 'failed' ? (
-          <VantreloLoadFailure onRetry={retry} style={styles.centre} testID="spotlight-failure" />
+          <VantreloLoadFailure
+            onRetry={retry}
+            error={people.error}
+            style={styles.centre}
+            testID="spotlight-failure"
+          />
         ) : (
           <PeopleRow people={spotlightPeople(people.value, config.excludedActorName)} />
         )}

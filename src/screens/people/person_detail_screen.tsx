@@ -96,7 +96,7 @@ function PersonDetails({
   if (person.status === 'failed') {
     return (
       <View style={styles.details}>
-        <VantreloLoadFailure onRetry={onRetry} testID="person-failure" />
+        <VantreloLoadFailure onRetry={onRetry} error={person.error} testID="person-failure" />
       </View>
     );
   }
@@ -124,7 +124,7 @@ function Credits({ id }: { id: number }) {
     );
   }
   if (credits.status === 'failed') {
-    return <VantreloLoadFailure onRetry={retry} testID="credits-failure" />;
+    return <VantreloLoadFailure onRetry={retry} error={credits.error} testID="credits-failure" />;
   }
   const cast = credits.value;
   if (cast.length === 0) return <Text style={styles.muted}>No credits found</Text>;

@@ -37,7 +37,7 @@ export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
     );
   }
   if (credits.status === 'failed')
-    return <VantreloLoadFailure onRetry={retry} testID="cast-failure" />;
+    return <VantreloLoadFailure onRetry={retry} error={credits.error} testID="cast-failure" />;
   const members = castMembersOf(credits.value);
   if (members.length === 0) {
     return <Text style={styles.muted}>No cast information available</Text>;
