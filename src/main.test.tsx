@@ -32,16 +32,9 @@ jest.mock('./services/api_service', () => {
   };
 });
 
-jest.mock('./services/ads_service', () => {
-  const manager = {
-    initialize: jest.fn(async () => {}),
-    preloadInterstitial: jest.fn(),
-    preloadRewarded: jest.fn(),
-    showInterstitialThen: jest.fn(async (action: () => void) => action()),
-    showRewardedThen: jest.fn(async (action: () => void) => action()),
-  };
-  return { VantreloAdsManager: { instance: manager }, VantreloAdEngine: { instance: manager } };
-});
+jest.mock('./services/ads_service', () =>
+  jest.requireActual('./testing/open_gates').openGatesModule(),
+);
 
 const api = jest.mocked(VantreloApiService);
 const ads = jest.mocked(VantreloAdsManager.instance);
