@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, interstitialReady, openSearchResult, searchResult, top } from './pages';
+import {
+  closeAd,
+  interstitialReady,
+  openSearchResult,
+  screenshots,
+  searchResult,
+  top,
+} from './pages';
 import { addFault, apiRequests, clearRecorded } from './standin';
 import { browserForFile } from './session';
 
@@ -168,10 +175,15 @@ test('the tabs and a pushed browse page have addresses too', async () => {
   await page.close();
 });
 
-test('an address of a title the catalogue does not know shows the failure state and a way home', async () => {
-  for (const path of [`/movie/${unknownId}`, `/tv/${unknownId}`, '/movie/not-a-number']) {
+test('an address of a title the catalogue does not know says so and leads home', async () => {
+  for (const [path, message] of [
+    [`/movie/${unknownId}`, "This title isn't on TMDB."],
+    [`/tv/${unknownId}`, "This title isn't on TMDB."],
+    ['/movie/not-a-number', 'This title could not be loaded.'],
+  ]) {
     const { page, errors } = await openApp(browser(), path);
-    await page.getByText('This title could not be loaded.').waitFor();
+    await page.getByText(message, { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0, path);
     await page.getByRole('button', { name: 'Back to Home' }).click();
     await waitForPath(page, '/');
     await top(page, 'home-page').waitFor();
@@ -258,6 +270,20 @@ test('a cold title page whose answer failed loads on Try again', async () => {
   await page.getByText('This title could not be loaded.').waitFor();
   await page.getByRole('button', { name: 'Try again' }).click();
   await showsTitle(movie.title)(page);
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('a title TMDB answers 404 for offers no Try again, only the way home', async () => {
+  await addFault({ match: `/3/movie/${movie.id}`, status: 404 });
+  const { page, errors } = await openApp(browser(), `/movie/${movie.id}`);
+  await page.getByText("This title isn't on TMDB.", { exact: true }).waitFor();
+  await screenshots(page, 'title-not-found');
+  assert.equal(await page.getByText('This title could not be loaded.').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+  await page.getByRole('button', { name: 'Back to Home' }).click();
+  await waitForPath(page, '/');
+  await top(page, 'home-page').waitFor();
   assert.deepEqual(errors, []);
   await page.close();
 });

@@ -1,6 +1,11 @@
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
-import { REQUEST_TIMEOUT_MS, VantreloApiError, VantreloApiService as Api } from './api_service';
+import {
+  isNotFound,
+  REQUEST_TIMEOUT_MS,
+  VantreloApiError,
+  VantreloApiService as Api,
+} from './api_service';
 import { isUnreadableAnswer } from './unreadable_answer';
 
 jest.mock('../config', () => ({
@@ -428,6 +433,20 @@ describe('what a failure was', () => {
         op.name,
         unreadable,
       ]);
+    }
+  });
+
+  // Every operation, wrapped or not, keeps the status a 404 came with.
+  test.each<[string, () => void, boolean]>([
+    ['a 404', () => replyText(404, '{"status_code":34,"success":false}'), true],
+    ['a 500', () => replyText(500, '{}'), false],
+    ['a 401', () => replyText(401, '{}'), false],
+    ['a network error', () => fetchMock.mockRejectedValueOnce(new TypeError('offline')), false],
+    ['an HTML page', () => replyText(200, '<html>Not Found</html>'), false],
+  ])('only a 404 says TMDB has no such thing: %s', async (_, answer, notFound) => {
+    for (const op of operations) {
+      answer();
+      expect([op.name, isNotFound(await failureOf(op.call()))]).toEqual([op.name, notFound]);
     }
   });
 

@@ -15,7 +15,7 @@ import {
   wrapped,
 } from './tmdb_http';
 
-export { REQUEST_TIMEOUT_MS, VantreloApiError } from './tmdb_http';
+export { isNotFound, REQUEST_TIMEOUT_MS, VantreloApiError } from './tmdb_http';
 
 function _isBlockedMovie(movie: VantreloMovie): boolean {
   return isBlockedTitle(movie.title) || isBlockedTitle(movie.originalTitle);

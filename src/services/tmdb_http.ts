@@ -8,8 +8,12 @@ import { asUnreadable, isUnreadableAnswer } from './unreadable_answer';
 
 // String(error) gives "Exception: " + message; wrapping messages quote that form.
 export class VantreloApiError extends Error {
-  constructor(message: string) {
+  /** The status TMDB answered with, when the failure is an answer other than 200. */
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
     super(message);
+    this.status = status;
     this.name = 'VantreloApiError';
     // Keeps toString reachable when classes are compiled down to ES5.
     Object.setPrototypeOf(this, new.target.prototype);
@@ -75,7 +79,7 @@ export async function tmdbGet<T>(
     (signal) => takeStartAnswer(url) ?? fetchAnswer(url, signal),
   );
   if (status !== 200) {
-    throw new VantreloApiError(typeof failure === 'string' ? failure : failure(status));
+    throw new VantreloApiError(typeof failure === 'string' ? failure : failure(status), status);
   }
   try {
     // text() then parse, so an HTML page or a cut-off body fails as a SyntaxError; each caller
@@ -84,6 +88,11 @@ export async function tmdbGet<T>(
   } catch (error) {
     throw asUnreadable(error);
   }
+}
+
+/** Whether a failed operation was TMDB saying it has no such thing. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof VantreloApiError && error.status === 404;
 }
 
 export function requiredArray(body: unknown, key: string): readonly unknown[] {
@@ -103,7 +112,8 @@ export async function wrapped<T>(wrappingMessage: string, run: () => Promise<T>)
   try {
     return await run();
   } catch (error) {
-    const rewrapped = new VantreloApiError(wrappingMessage + String(error));
+    const status = error instanceof VantreloApiError ? error.status : undefined;
+    const rewrapped = new VantreloApiError(wrappingMessage + String(error), status);
     throw isUnreadableAnswer(error) ? asUnreadable(rewrapped) : rewrapped;
   }
 }

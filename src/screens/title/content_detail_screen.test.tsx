@@ -7,7 +7,7 @@ import { VantreloSeries } from '../../models/tv_show';
 import { VantreloFavoritesProvider } from '../../providers/favorites_provider';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
-import { VantreloApiService } from '../../services/api_service';
+import { VantreloApiError, VantreloApiService } from '../../services/api_service';
 import { openTrailerLink } from '../../services/link_launcher';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { findTitleTrailerUrl } from '../../services/trailer';
@@ -451,6 +451,40 @@ describe('opened from its address', () => {
     expect(screen.getByText('2 seasons')).toBeTruthy();
     expect(tvDetails.mock.calls.filter(([id]) => id === 1399).length).toBeLessThanOrEqual(2);
     expect(movieDetails).not.toHaveBeenCalled();
+  });
+
+  // Only TMDB saying it has no such title makes asking again pointless.
+  it.each<[string, boolean, unknown, boolean]>([
+    [
+      'a movie TMDB answers 404 for',
+      true,
+      new VantreloApiError('Failed to load movie details', 404),
+      true,
+    ],
+    [
+      'a show TMDB answers 404 for',
+      false,
+      new VantreloApiError('Failed to load TV details', 404),
+      true,
+    ],
+    [
+      'a movie answered 500',
+      true,
+      new VantreloApiError('Failed to load movie details', 500),
+      false,
+    ],
+    ['a show answered 500', false, new VantreloApiError('Failed to load TV details', 500), false],
+    ['a movie with no connection', true, new TypeError('Network request failed'), false],
+  ])('%s', async (_, isMovie, error, notFound) => {
+    (isMovie ? movieDetails : tvDetails).mockRejectedValue(error);
+    const home = jest.spyOn(VantreloNavigator, 'goHome').mockImplementation(() => {});
+    render(page(<VantreloDetailScreen {...cold(isMovie)} />));
+    await act(async () => {});
+    expect(screen.queryByText("This title isn't on TMDB.") !== null).toBe(notFound);
+    expect(screen.queryByText('This title could not be loaded.') !== null).toBe(!notFound);
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(!notFound);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(home).toHaveBeenCalledTimes(1);
   });
 
   it('a failed answer shows the failure with Try again and a way home', async () => {

@@ -14,6 +14,7 @@ import {
 } from '../../navigation/targets';
 import type { TitleFacts } from '../../navigation/types';
 import { VantreloAdEngine } from '../../services/ads_service';
+import { isNotFound } from '../../services/api_service';
 import { shareLink } from '../../services/share';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
@@ -21,7 +22,7 @@ import { VantreloFilledButton, VantreloOutlinedButton } from '../../widgets/butt
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
-import { VantreloHomeButton } from '../../widgets/page_failure';
+import { VantreloHomeButton, VantreloPageFailure } from '../../widgets/page_failure';
 import { VantreloPageScroll } from '../../widgets/page_scroll';
 import { VantreloRating } from '../../widgets/rating';
 import { type SnackBar, useSnackBar } from '../../widgets/snack_bar';
@@ -62,7 +63,10 @@ export function VantreloDetailScreen(props: VantreloDetailScreenProps) {
 
   return (
     <View style={styles.page} testID="detail-page">
-      {details.facts.status === 'done' ? (
+      {details.facts.status === 'failed' && isNotFound(details.facts.error) ? (
+        // Asking again cannot bring a title TMDB says it does not have.
+        <VantreloPageFailure message="This title isn't on TMDB." testID="detail-not-found" />
+      ) : details.facts.status === 'done' ? (
         <TitleBody
           id={id}
           isMovie={isMovie}
