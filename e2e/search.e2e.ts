@@ -227,6 +227,57 @@ test('search: a browser without speech recognition shows no microphone', async (
   await context.close();
 });
 
+test("search: Chromium's own recogniser refuses to listen, and the page says so", async () => {
+  // Headless Chromium has the recogniser class, but a start ends in a "not-allowed" error.
+  const { page, errors } = await openApp(browser(), '/search');
+  const microphone = top(page, 'search-microphone');
+  await microphone.click();
+  await top(page, 'snack-bar').getByText("Voice search isn't available here.").waitFor();
+  assert.equal(await microphone.getAttribute('aria-label'), 'Voice search');
+  await screenshots(page, 'search-voice-unavailable');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+test('search: opens with the field focused; the back arrow is one Shift+Tab away; Enter and Escape leave', async () => {
+  const { page, errors } = await openApp(browser());
+  const openSearch = async () => {
+    await top(page, 'home-search').click();
+    await top(page, 'search-idle').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'search-screen-field',
+    );
+  };
+  await openSearch();
+  await screenshots(page, 'search-open');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedTestId(page), 'back-button');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedTestId(page), 'search-screen-field');
+
+  // Escape with text in the field stays with the field; in an empty one it leaves the page.
+  await page.keyboard.type('zz');
+  await page.keyboard.press('Escape');
+  assert.equal(await field(page).inputValue(), 'zz');
+  assert.equal(new URL(page.url()).pathname, '/search');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Escape');
+  await page.waitForURL((url) => url.pathname === '/');
+  await top(page, 'home-page').waitFor();
+
+  await openSearch();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.waitForURL((url) => url.pathname === '/');
+  await top(page, 'home-page').waitFor();
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('best actors: every popular person listed, a searched person opens behind the ad', async () => {
   const popular = popularPeople(catalogue).slice(0, 20);
   const wanted = popularPeople(catalogue)[30];

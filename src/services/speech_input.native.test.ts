@@ -11,7 +11,7 @@ describe('dictation on the phone', () => {
     const onText = jest.fn();
     const onEnd = jest.fn();
     const dictation = startDictation({ onText, onEnd });
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onEnd.mock.calls).toEqual([['failed']]);
     dictation.stop();
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(onText).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import type { Dictation, DictationHandlers } from './speech_input';
 
-export type { Dictation, DictationHandlers } from './speech_input';
+export type { Dictation, DictationEnd, DictationHandlers } from './speech_input';
 
 // No speech recognition on the phone builds: the microphone is not offered.
 export function isDictationAvailable(): boolean {
@@ -8,6 +8,6 @@ export function isDictationAvailable(): boolean {
 }
 
 export function startDictation({ onEnd }: DictationHandlers): Dictation {
-  onEnd();
+  onEnd('failed');
   return { stop: () => {} };
 }

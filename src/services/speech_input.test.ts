@@ -81,8 +81,33 @@ describe('startDictation', () => {
     recognition.onerror?.({ error: 'not-allowed' });
     recognition.onend?.();
     recognition.onresult?.({ results: [[{ transcript: 'late' }]] });
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onEnd.mock.calls).toEqual([['failed']]);
     expect(onText).not.toHaveBeenCalled();
+  });
+
+  // Silence and a stop are ordinary ends; a refusal or a broken service cannot work here.
+  it.each([
+    ['no-speech', 'done'],
+    ['aborted', 'done'],
+    ['not-allowed', 'failed'],
+    ['service-not-allowed', 'failed'],
+    ['audio-capture', 'failed'],
+    ['network', 'failed'],
+    ['language-not-supported', 'failed'],
+    [undefined, 'failed'],
+  ])('an error of %s ends it as %s', (error, how) => {
+    const onEnd = jest.fn();
+    startDictation({ onText: jest.fn(), onEnd });
+    FakeRecognition.made[0].onerror?.({ error });
+    FakeRecognition.made[0].onend?.();
+    expect(onEnd.mock.calls).toEqual([[how]]);
+  });
+
+  it('ends as done when listening ends without an error', () => {
+    const onEnd = jest.fn();
+    startDictation({ onText: jest.fn(), onEnd });
+    FakeRecognition.made[0].onend?.();
+    expect(onEnd.mock.calls).toEqual([['done']]);
   });
 
   it('stop aborts listening and ends it', () => {
@@ -90,13 +115,20 @@ describe('startDictation', () => {
     const dictation = startDictation({ onText: jest.fn(), onEnd });
     dictation.stop();
     expect(FakeRecognition.made[0].abort).toHaveBeenCalledTimes(1);
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onEnd.mock.calls).toEqual([['done']]);
   });
 
-  it('ends at once when the browser refuses to start', () => {
+  it('ends at once as failed when the browser refuses to start', () => {
     FakeRecognition.refuse = true;
     const onEnd = jest.fn();
     startDictation({ onText: jest.fn(), onEnd });
-    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onEnd.mock.calls).toEqual([['failed']]);
+  });
+
+  it('ends at once as failed where there is no recogniser', () => {
+    delete scope.webkitSpeechRecognition;
+    const onEnd = jest.fn();
+    startDictation({ onText: jest.fn(), onEnd });
+    expect(onEnd.mock.calls).toEqual([['failed']]);
   });
 });

@@ -1,10 +1,13 @@
 // The browser's speech recognition, where it has one (Chromium and Safari name it with a prefix).
 
+/** `failed`: listening was refused or broke off (no permission, no microphone, no service). */
+export type DictationEnd = 'done' | 'failed';
+
 export interface DictationHandlers {
   /** What was heard so far, each time it changes. */
   onText: (text: string) => void;
-  /** Listening stopped: silence, an error, a refusal or `stop`. Called once. */
-  onEnd: () => void;
+  /** Listening stopped: silence, `stop`, or a failure. Called once. */
+  onEnd: (how: DictationEnd) => void;
 }
 
 export interface Dictation {
@@ -48,16 +51,25 @@ export function transcriptOf(event: unknown): string {
   return text;
 }
 
+// Hearing nothing and being stopped are the ordinary ends of listening; every other error
+// (not-allowed, audio-capture, network, ...) means it cannot work here.
+const ordinaryErrors = new Set(['no-speech', 'aborted']);
+
+function endOfError(event: unknown): DictationEnd {
+  const error = (event as { error?: unknown } | null)?.error;
+  return typeof error === 'string' && ordinaryErrors.has(error) ? 'done' : 'failed';
+}
+
 export function startDictation({ onText, onEnd }: DictationHandlers): Dictation {
   const Recognition = recognitionClass();
   let ended = false;
-  const end = () => {
+  const end = (how: DictationEnd) => {
     if (ended) return;
     ended = true;
-    onEnd();
+    onEnd(how);
   };
   if (Recognition === null) {
-    end();
+    end('failed');
     return { stop: () => {} };
   }
   let recognition: Recognition;
@@ -69,18 +81,18 @@ export function startDictation({ onText, onEnd }: DictationHandlers): Dictation 
     recognition.onresult = (event) => {
       if (!ended) onText(transcriptOf(event));
     };
-    recognition.onerror = end;
-    recognition.onend = end;
+    recognition.onerror = (event) => end(endOfError(event));
+    recognition.onend = () => end('done');
     recognition.start();
   } catch {
-    // A refused start (already listening elsewhere, no permission policy) just ends it.
-    end();
+    // A refused start (already listening elsewhere, no permission policy).
+    end('failed');
     return { stop: () => {} };
   }
   return {
     stop: () => {
       recognition.abort();
-      end();
+      end('done');
     },
   };
 }

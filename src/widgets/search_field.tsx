@@ -29,6 +29,8 @@ interface SearchFieldProps {
   variant?: SearchFieldVariant;
   /** Shown at the end while the clear button is not. */
   endAccessory?: ReactNode;
+  /** Takes the keyboard focus when it first shows. */
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -42,6 +44,7 @@ export function VantreloSearchField({
   showClear = value !== '',
   variant = 'filled',
   endAccessory,
+  autoFocus = false,
   style,
   testID = 'search-field',
 }: SearchFieldProps) {
@@ -69,6 +72,7 @@ export function VantreloSearchField({
         placeholderTextColor={boxed ? colors.mutedHint : colors.mutedText}
         accessibilityLabel={placeholder}
         testID={testID}
+        autoFocus={autoFocus}
         style={[styles.input, boxed && styles.boxedInput]}
         selectionColor={colors.accentGold}
         cursorColor={colors.accentGold}

@@ -450,6 +450,21 @@ describe('VantreloSearchScreen result cards', () => {
   });
 });
 
+describe('VantreloSearchScreen way out and focus', () => {
+  it('has a back arrow before the field that closes the page', () => {
+    stubSearches();
+    render(<VantreloSearchScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(VantreloNavigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the keyboard focus on the field when it opens', () => {
+    stubSearches();
+    render(<VantreloSearchScreen />);
+    expect(screen.getByLabelText('Search').props.autoFocus).toBe(true);
+  });
+});
+
 describe('VantreloSearchScreen field end: close button and microphone', () => {
   it('the close button clears the field, empties the results at once and drops the keyboard', async () => {
     const searches = stubSearches();
@@ -471,7 +486,34 @@ describe('VantreloSearchScreen field end: close button and microphone', () => {
     dictationAvailable.mockReturnValue(false);
     render(<VantreloSearchScreen />);
     expect(screen.queryByLabelText('Voice search')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Back',
+    ]);
+  });
+
+  it.each<[string, 'done' | 'failed', boolean]>([
+    ['a refused or broken start says voice search is unavailable', 'failed', true],
+    ['an ordinary end says nothing', 'done', false],
+  ])('%s', async (_label, how, says) => {
+    stubSearches();
+    render(<VantreloSearchScreen />);
+    fireEvent.press(screen.getByLabelText('Voice search'));
+    await act(async () => dictate.mock.calls[0][0].onEnd(how));
+    expect(screen.getByLabelText('Voice search')).toBeTruthy();
+    expect(screen.queryByText("Voice search isn't available here.") !== null).toBe(says);
+    expect(screen.queryByRole('alert') !== null).toBe(says);
+  });
+
+  it('the message goes after a while and comes back on the next failed start', async () => {
+    stubSearches();
+    render(<VantreloSearchScreen />);
+    fireEvent.press(screen.getByLabelText('Voice search'));
+    await act(async () => dictate.mock.calls[0][0].onEnd('failed'));
+    await wait(4_000);
+    expect(screen.queryByText("Voice search isn't available here.")).toBeNull();
+    fireEvent.press(screen.getByLabelText('Voice search'));
+    await act(async () => dictate.mock.calls[1][0].onEnd('failed'));
+    expect(screen.getByText("Voice search isn't available here.")).toBeTruthy();
   });
 
   it('dictates into the field, which then searches as typing does', async () => {
@@ -489,7 +531,7 @@ describe('VantreloSearchScreen field end: close button and microphone', () => {
     await wait(300);
     expect(searches.movies.map((s) => s.query)).toEqual(['blade runner']);
 
-    await act(async () => heard.onEnd());
+    await act(async () => heard.onEnd('done'));
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getByLabelText('Voice search')).toBeTruthy();
   });

@@ -6,24 +6,31 @@ import { TabView } from 'react-native-tab-view';
 import { titlePropsOfMovie, titlePropsOfTvShow } from '../../navigation/targets';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { colors } from '../../theme/colors';
+import { VantreloBackButton } from '../../widgets/back_button';
 import { VantreloIcon } from '../../widgets/icon';
 import { InertView } from '../../widgets/inert_view';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
+import { useSnackBar } from '../../widgets/snack_bar';
 import { useListBottomInset } from './bottom_inset';
 import { ResultsPage, SearchSpinner } from './results_page';
 import { type ResultTab, ResultTabBar, resultTabs } from './result_tabs';
 import { type DictationControl, useDictation } from './use_dictation';
 import { useTitleSearch } from './use_title_search';
 
-/** Movies and TV shows searched together, in two tabs; no header bar, left by system back. */
+const dictationFailedMs = 4_000;
+
+/** Movies and TV shows searched together, in two tabs; no header bar, a back arrow by the field. */
 export function VantreloSearchScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const bottomInset = useListBottomInset();
   const search = useTitleSearch();
-  const dictation = useDictation(search.onChangeText);
+  const snackBar = useSnackBar();
+  const dictation = useDictation(search.onChangeText, () =>
+    snackBar.show("Voice search isn't available here.", dictationFailedMs),
+  );
   // Kept across searches, also while the tabs are hidden.
   const [index, setIndex] = useState(0);
   useEffect(() => {
@@ -47,7 +54,8 @@ export function VantreloSearchScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-page">
-      <VantreloPageColumn>
+      <VantreloPageColumn style={styles.top}>
+        <VantreloBackButton style={styles.back} />
         <VantreloSearchField
           placeholder="Search"
           value={search.text}
@@ -55,6 +63,7 @@ export function VantreloSearchScreen() {
           onClear={clear}
           variant="surface"
           endAccessory={dictation.available ? <MicrophoneButton dictation={dictation} /> : null}
+          autoFocus
           style={styles.field}
           testID="search-screen-field"
         />
@@ -90,6 +99,7 @@ export function VantreloSearchScreen() {
       ) : (
         <IdleView />
       )}
+      {snackBar.element}
     </View>
   );
 }
@@ -124,7 +134,9 @@ function IdleView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  field: { margin: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, marginVertical: 16, marginRight: 16, marginLeft: 4 },
   scene: { flex: 1 },
   microphone: { padding: 4, marginLeft: 4 },
   idle: { flex: 1, alignItems: 'center', justifyContent: 'center' },

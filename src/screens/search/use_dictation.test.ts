@@ -12,13 +12,16 @@ jest.mock('../../services/speech_input', () => {
 });
 
 describe('useDictation with a start that ends at once', () => {
-  test('offers no microphone, and a start leaves it idle and free to start again', () => {
-    const { result } = renderHook(() => useDictation(jest.fn()));
+  test('offers no microphone, and a start leaves it idle, says it failed, and may start again', () => {
+    const onFailed = jest.fn();
+    const { result } = renderHook(() => useDictation(jest.fn(), onFailed));
     expect(result.current.available).toBe(false);
     act(() => result.current.start());
     expect(result.current.listening).toBe(false);
+    expect(onFailed).toHaveBeenCalledTimes(1);
     act(() => result.current.start());
     expect(result.current.listening).toBe(false);
     expect(startDictation).toHaveBeenCalledTimes(2);
+    expect(onFailed).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,13 +11,18 @@ export interface DictationControl {
 }
 
 /** Speech into the field: every change of what was heard goes to `onText`, as typing would. */
-export function useDictation(onText: (text: string) => void): DictationControl {
+export function useDictation(
+  onText: (text: string) => void,
+  onFailed: () => void,
+): DictationControl {
   const [available] = useState(isDictationAvailable);
   const [listening, setListening] = useState(false);
   const current = useRef<Dictation | null>(null);
   const onTextRef = useRef(onText);
+  const onFailedRef = useRef(onFailed);
   useEffect(() => {
     onTextRef.current = onText;
+    onFailedRef.current = onFailed;
   });
   useEffect(() => () => current.current?.stop(), []);
 
@@ -27,10 +32,11 @@ export function useDictation(onText: (text: string) => void): DictationControl {
     setListening(true);
     const dictation = startDictation({
       onText: (text) => onTextRef.current(text),
-      onEnd: () => {
+      onEnd: (how) => {
         ended = true;
         current.current = null;
         setListening(false);
+        if (how === 'failed') onFailedRef.current();
       },
     });
     // It may end before it returns (a refused start).
