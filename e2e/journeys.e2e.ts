@@ -124,6 +124,49 @@ test('the episode ratings chart of a 25-season show', async () => {
   await page.close();
 });
 
+test('the ratings chart keeps its season headers in view while its rows scroll', async () => {
+  const show = catalogue.tvShows.find(
+    (s) => s.seasons.filter((season) => season.season_number >= 1).length === 25,
+  );
+  assert.ok(show);
+  const { page, errors } = await openApp(browser(), `/tv/${show.id}/ratings`);
+  const grid = top(page, 'ratings-grid');
+  await grid.waitFor({ timeout: 20_000 });
+  const header = grid.getByText('Season 1', { exact: true });
+  const firstRow = grid.getByTestId('ratings-row-1');
+  await firstRow.waitFor();
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(viewport);
+    const start = await grid.boundingBox();
+    assert.ok(start);
+    await page.mouse.move(start.x + 100, start.y + 200);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      ([row, head]) =>
+        row !== null &&
+        head !== null &&
+        row.getBoundingClientRect().bottom <= head.getBoundingClientRect().top,
+      [await firstRow.elementHandle(), await header.elementHandle()],
+    );
+    const gridBox = await grid.boundingBox();
+    const headerBox = await header.boundingBox();
+    assert.ok(gridBox && headerBox);
+    assert.ok(headerBox.y >= gridBox.y - 1 && headerBox.y < gridBox.y + 40, `${viewport.width}`);
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
+      { x: headerBox.x + headerBox.width / 2, y: headerBox.y + headerBox.height / 2 },
+    );
+    assert.equal(hit, 'Season 1', `${viewport.width}: the header is drawn over the rows`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await screenshots(page, 'ratings-scrolled');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('failed answers say so, never a crash, and Try again repeats what failed', async () => {
   const movie = catalogue.movies.find((m) => m.cast.length > 0 && !blocked(m))!;
   const person = personOf(movie.cast[0].personId);

@@ -823,6 +823,8 @@ describe('image addresses', () => {
       'https://img.example.test/t/p/original/x.jpg',
     ],
     ['', '', ''],
+    ['  ', '', ''],
+    [' \t\n', '', ''],
   ])('%j gives %j and %j', (path, poster, backdrop) => {
     expect(Api.getImageUrl(path)).toBe(poster);
     expect(Api.getBackdropUrl(path)).toBe(backdrop);

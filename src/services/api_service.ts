@@ -67,6 +67,10 @@ function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number)
   );
 }
 
+function _imageUrl(size: string, path: string): string {
+  return path.trim() === '' ? '' : `${config.imageBaseUrl}/${size}${path}`;
+}
+
 const _anime = '&with_genres=16&with_original_language=ja';
 
 // Every operation is async so that a bad argument rejects rather than throws. The lists a screen
@@ -327,11 +331,12 @@ export class VantreloApiService {
     );
   }
 
+  /** The empty text for a path of blanks too: TMDB has nothing there, so no request. */
   static getImageUrl(path: string): string {
-    return path === '' ? '' : `${config.imageBaseUrl}/w500${path}`;
+    return _imageUrl('w500', path);
   }
 
   static getBackdropUrl(path: string): string {
-    return path === '' ? '' : `${config.imageBaseUrl}/original${path}`;
+    return _imageUrl('original', path);
   }
 }

@@ -112,6 +112,12 @@ describe('episodeArtworkUrl', () => {
       { backdrop_path: null, poster_path: '/p.jpg' },
       `${image}/w500/p.jpg`,
     ],
+    [
+      'poster when the backdrop is blanks',
+      { backdrop_path: '  ', poster_path: '/p.jpg' },
+      `${image}/w500/p.jpg`,
+    ],
+    ['nothing when both are blanks', { backdrop_path: ' ', poster_path: '  ' }, ''],
     ['nothing when both are missing', {}, ''],
     ['nothing when both are empty', { backdrop_path: '', poster_path: '' }, ''],
   ])('%s', (_label, showObject, expected) => {

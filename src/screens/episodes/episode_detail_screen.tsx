@@ -47,10 +47,10 @@ async function _openEpisodeTrailer(props: Required<EpisodeScreenProps>): Promise
 
 /** The show's backdrop, else its poster, else no picture; the episode's own still is not used. */
 export function episodeArtworkUrl(show: JsonObject): string {
-  const backdrop = readString(show, 'backdrop_path');
-  if (backdrop !== '') return VantreloApiService.getBackdropUrl(backdrop);
-  const poster = readString(show, 'poster_path');
-  return poster === '' ? '' : VantreloApiService.getImageUrl(poster);
+  const backdrop = VantreloApiService.getBackdropUrl(readString(show, 'backdrop_path'));
+  return backdrop !== ''
+    ? backdrop
+    : VantreloApiService.getImageUrl(readString(show, 'poster_path'));
 }
 
 export interface EpisodeFacts {

@@ -19,21 +19,46 @@ const episodes = (...votes: number[]) => votes.map((vote) => ({ vote_average: vo
 describe('grades', () => {
   const legendColor = (label: string) => scoreLegend.find((key) => key.label === label)?.color;
 
+  // Graded by the one-decimal value the cell shows, so a vote just under a bound that rounds up
+  // to it takes the grade above.
   test.each([
-    [9.5, 'Awesome'],
-    [9.49, 'Great'],
-    [9.0, 'Great'],
-    [8.5, 'Good'],
-    [8.0, 'Nice'],
-    [7.0, 'Regular'],
-    [6.99, 'Low'],
-    [0.1, 'Low'],
-  ])('%p is %s', (vote, label) => {
+    [9.5, '9.5', 'Awesome'],
+    [9.46, '9.5', 'Awesome'],
+    [9.44, '9.4', 'Great'],
+    [9.0, '9.0', 'Great'],
+    [8.96, '9.0', 'Great'],
+    [8.94, '8.9', 'Good'],
+    [8.5, '8.5', 'Good'],
+    [8.46, '8.5', 'Good'],
+    [8.0, '8.0', 'Nice'],
+    [7.96, '8.0', 'Nice'],
+    [7.0, '7.0', 'Regular'],
+    [6.99, '7.0', 'Regular'],
+    [6.95, '7.0', 'Regular'],
+    [6.94, '6.9', 'Low'],
+    [0.1, '0.1', 'Low'],
+    [0.05, '0.1', 'Low'],
+  ])('%p shows %s and is %s', (vote, shown, label) => {
+    expect(cellText(vote)).toBe(shown);
     expect(gradeOf(vote).color).toBe(legendColor(label));
   });
 
-  test.each([0, -1])('%p is unrated', (vote) => {
+  test.each([0, -1, 0.04])('%p is unrated', (vote) => {
     expect(gradeOf(vote).color).toBe(colors.gradeUnrated);
+  });
+
+  it('gives cells that read the same the same colour', () => {
+    const colourByText = new Map<string, string>();
+    const mixed: string[] = [];
+    for (let hundredths = 0; hundredths <= 1000; hundredths += 1) {
+      const vote = hundredths / 100;
+      const text = cellText(vote);
+      const colour = gradeOf(vote).color;
+      const earlier = colourByText.get(text);
+      if (earlier !== undefined && earlier !== colour) mixed.push(`${vote} reads ${text}`);
+      colourByText.set(text, colour);
+    }
+    expect(mixed).toEqual([]);
   });
 
   it('lists the six grades in order with their colours', () => {

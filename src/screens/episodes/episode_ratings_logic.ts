@@ -48,8 +48,10 @@ export const gradeLooks: readonly (GradeLook & { readonly label: string })[] = [
   { label: 'unrated', ...unrated },
 ];
 
+/** Graded by the value the cell shows, so two cells reading "7.0" share a colour. */
 export function gradeOf(voteAverage: number): GradeLook {
-  return grades.find((grade) => voteAverage >= grade.from) ?? unrated;
+  const shown = Number(formatRating(voteAverage));
+  return grades.find((grade) => shown >= grade.from) ?? unrated;
 }
 
 /** The cell's text: one decimal, or "--" for an unrated episode. */

@@ -239,6 +239,8 @@ function EpisodeGrid({ snapshot, group }: { snapshot: EpisodeSnapshot; group: re
         data={rows}
         keyExtractor={(position) => String(position)}
         renderItem={renderRow}
+        // The season headers stay in view over the episodes scrolling under them.
+        stickyHeaderIndices={[0]}
         initialNumToRender={16}
         extraData={group}
       />
@@ -297,7 +299,8 @@ const styles = StyleSheet.create({
   grid: { flex: 1, marginTop: 12 },
   gridContent: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  headerRow: { marginBottom: 12 },
+  // Padding, not margin, and opaque: cells scrolling under the sticky row stay hidden.
+  headerRow: { paddingBottom: 12, backgroundColor: colors.background },
   episodeRow: { marginBottom: 8 },
   labelCell: { width: labelWidth, alignItems: 'center' },
   column: { width: cellWidth, marginRight: cellGap, alignItems: 'center' },

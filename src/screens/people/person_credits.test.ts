@@ -25,6 +25,7 @@ describe('hasPoster', () => {
   test.each([
     [{ poster_path: '/a.jpg' }, true],
     [{ poster_path: '' }, false],
+    [{ poster_path: '  ' }, false],
     [{ poster_path: null }, false],
     [{ poster_path: 12 }, false],
     [{}, false],

@@ -1,6 +1,7 @@
 // Reading a person's TMDB objects for the person page: the person block and the two credit grids.
 import { type JsonObject, readInt, readString } from '../../models/json';
 import { readTitleFacts, type TitleFacts } from '../../models/title_facts';
+import { VantreloApiService } from '../../services/api_service';
 
 const gridLimit = 20;
 
@@ -25,7 +26,7 @@ export function readPersonBlock(person: JsonObject | null, pageName: string): Pe
 export type CreditCard = Readonly<TitleFacts & { isMovie: boolean; id: number }>;
 
 export function hasPoster(credit: unknown): boolean {
-  return readString(credit, 'poster_path') !== '';
+  return VantreloApiService.getImageUrl(readString(credit, 'poster_path')) !== '';
 }
 
 function readCard(credit: unknown, inTvGrid: boolean): CreditCard {

@@ -104,6 +104,8 @@ describe('detailImageUrls', () => {
     ['/p.jpg', '', { posterUrl: poster, backdropUrl: '', backgroundUrl: poster }],
     ['', '/b.jpg', { posterUrl: '', backdropUrl: backdrop, backgroundUrl: backdrop }],
     ['', '', { posterUrl: '', backdropUrl: '', backgroundUrl: '' }],
+    ['  ', '/b.jpg', { posterUrl: '', backdropUrl: backdrop, backgroundUrl: backdrop }],
+    ['  ', ' ', { posterUrl: '', backdropUrl: '', backgroundUrl: '' }],
   ])('poster %j and backdrop %j give %j', (posterPath, backdropPath, urls) => {
     expect(detailImageUrls(posterPath, backdropPath)).toEqual(urls);
   });

@@ -11,8 +11,8 @@ export interface DetailImageUrls {
 }
 
 export function detailImageUrls(posterPath: string, backdropPath: string): DetailImageUrls {
-  const posterUrl = posterPath !== '' ? VantreloApiService.getImageUrl(posterPath) : '';
-  const backdropUrl = backdropPath !== '' ? VantreloApiService.getBackdropUrl(backdropPath) : '';
+  const posterUrl = VantreloApiService.getImageUrl(posterPath);
+  const backdropUrl = VantreloApiService.getBackdropUrl(backdropPath);
   return { posterUrl, backdropUrl, backgroundUrl: posterUrl !== '' ? posterUrl : backdropUrl };
 }
 
