@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, adReady, openSearchResult, screenshots, searchResult, top } from './pages';
+import { adReady, closeAd, openSearchResult, screenshots, searchResult, top } from './pages';
 import { addFault, apiRequests, clearRecorded } from './standin';
 import { browserForFile } from './session';
 
