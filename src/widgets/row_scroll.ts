@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface ScrollRowProps {
   /** The row's name as its arrows say it: "Scroll Trending Movies right". */
@@ -7,6 +8,8 @@ export interface ScrollRowProps {
   arrowsAt: number;
   /** One horizontal scroll view. */
   children: ReactNode;
+  /** On the web the row sits in a frame that holds its arrows; a phone's row has none. */
+  frameStyle?: StyleProp<ViewStyle>;
 }
 
 /** Where a sideways row stands: how far it is scrolled, the width it shows, all it holds. */

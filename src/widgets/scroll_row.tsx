@@ -28,7 +28,7 @@ const arrowEdge = (arrowZone - arrowSize) / 2;
  * that way. A touch screen swipes instead and gets none. The wheel's sideways motion (a
  * trackpad's) scrolls the row by itself, the vertical one the page.
  */
-export function VantreloScrollRow({ name, arrowsAt, children }: ScrollRowProps) {
+export function VantreloScrollRow({ name, arrowsAt, children, frameStyle }: ScrollRowProps) {
   const frame = useRef<View>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const pointer = useMediaQuery(finePointer);
@@ -78,7 +78,7 @@ export function VantreloScrollRow({ name, arrowsAt, children }: ScrollRowProps) 
   };
 
   return (
-    <View ref={frame}>
+    <View ref={frame} style={frameStyle}>
       {children}
       {arrows.previous ? (
         <Arrow direction="previous" name={name} top={arrowsAt} onPress={step} />

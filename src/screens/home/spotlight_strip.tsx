@@ -63,7 +63,12 @@ function PeopleRow({ people }: { people: readonly SpotlightPerson[] }) {
     );
   }
   return (
-    <VantreloScrollRow name="Best Actors" arrowsAt={portraitSize / 2}>
+    <VantreloScrollRow
+      name="Best Actors"
+      arrowsAt={portraitSize / 2}
+      // The list fills the band as it does without a frame: a shorter dot's round clip would cut
+      // into its name.
+      frameStyle={styles.fill}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -130,6 +135,7 @@ const styles = StyleSheet.create({
   showMore: { color: colors.accentGold, fontSize: 14, fontWeight: '600' },
   area: { height: 140, marginTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   none: { color: colors.mutedText, fontSize: 14 },
   people: { paddingHorizontal: 16, gap: 16 },
   dot: { alignItems: 'center', borderRadius: 60, overflow: 'hidden' },
