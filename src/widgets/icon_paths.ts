@@ -4,6 +4,8 @@ export const iconNames = [
   'arrow-drop-down',
   'arrow-drop-up',
   'broken-image',
+  'chevron-left',
+  'chevron-right',
   'clear-all',
   'close',
   'delete-outline',
@@ -33,6 +35,8 @@ export const iconPaths: Record<IconName, string> = {
   'arrow-drop-up': 'M7 14l5-5 5 5z',
   'broken-image':
     'M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42l3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z',
+  'chevron-left': 'M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z',
+  'chevron-right': 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
   'clear-all': 'M5 13h14v-2H5v2zm-2 4h14v-2H3v2zM7 7v2h14V7H7z',
   close:
     'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
