@@ -8,7 +8,7 @@ import { VantreloFavoritesProvider } from '../../providers/favorites_provider';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiError, VantreloApiService } from '../../services/api_service';
-import { openTrailerLink } from '../../services/link_launcher';
+import { openExternalLink } from '../../services/link_launcher';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { findTitleTrailerUrl } from '../../services/trailer';
 import { VantreloDetailScreen, type VantreloDetailScreenProps } from './content_detail_screen';
@@ -17,7 +17,7 @@ import { deferred } from '../../testing/deferred';
 import { FakeStorage } from '../../testing/fake_storage';
 
 jest.mock('../../services/trailer', () => ({ findTitleTrailerUrl: jest.fn() }));
-jest.mock('../../services/link_launcher', () => ({ openTrailerLink: jest.fn() }));
+jest.mock('../../services/link_launcher', () => ({ openExternalLink: jest.fn() }));
 // Gates hold their action until the test runs it, so the order of events is visible.
 jest.mock('../../services/ads_service', () => ({
   VantreloAdEngine: {
@@ -32,7 +32,7 @@ jest.mock('../../services/ads_service', () => ({
 
 const ads = jest.mocked(VantreloAdEngine.instance);
 const findTrailer = jest.mocked(findTitleTrailerUrl);
-const openLink = jest.mocked(openTrailerLink);
+const openLink = jest.mocked(openExternalLink);
 
 const movieProps: Required<VantreloDetailScreenProps> = {
   title: 'Heat',
