@@ -50,6 +50,13 @@ const showsTitle = (title: string) => async (page: Page) => {
   await top(page, 'detail-page').getByText(title, { exact: true }).first().waitFor();
 };
 
+/** Until the title page's offers and recommendations have come, so their requests are logged. */
+async function extrasSettled(page: Page) {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="watch-loading"], [data-testid="similar-loading"]'),
+  );
+}
+
 test('a movie page has its address; Back and Forward walk the app, a cold open asks once more', async () => {
   const { page, logs, errors } = await openApp(browser());
   const tile = await searchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
@@ -65,8 +72,13 @@ test('a movie page has its address; Back and Forward walk the app, a cold open a
     (await apiRequests())
       .map((request) => request.url.split('?')[0])
       .filter((url) => url.startsWith(`/3/movie/${movie.id}`));
-  // From a card the page knows what it shows: only the cast is asked for.
-  assert.deepEqual(await ownRequests(), [`/3/movie/${movie.id}/credits`]);
+  await extrasSettled(page);
+  // From a card the page knows what it shows: no details, only the cast and what it adds.
+  assert.deepEqual((await ownRequests()).sort(), [
+    `/3/movie/${movie.id}/credits`,
+    `/3/movie/${movie.id}/recommendations`,
+    `/3/movie/${movie.id}/watch/providers`,
+  ]);
 
   await page.goBack();
   await waitForPath(page, '/movies');
@@ -84,6 +96,7 @@ test('a movie page has its address; Back and Forward walk the app, a cold open a
   await opensCold(`/movie/${movie.id}`, async (cold) => {
     await showsTitle(movie.title)(cold);
     await top(cold, 'detail-page').getByText('Movie', { exact: true }).waitFor();
+    await extrasSettled(cold);
   });
   // Two loads (open and reload), each with exactly one request more than a warm open.
   assert.deepEqual((await ownRequests()).sort(), [
@@ -91,6 +104,10 @@ test('a movie page has its address; Back and Forward walk the app, a cold open a
     `/3/movie/${movie.id}`,
     `/3/movie/${movie.id}/credits`,
     `/3/movie/${movie.id}/credits`,
+    `/3/movie/${movie.id}/recommendations`,
+    `/3/movie/${movie.id}/recommendations`,
+    `/3/movie/${movie.id}/watch/providers`,
+    `/3/movie/${movie.id}/watch/providers`,
   ]);
 });
 

@@ -4,12 +4,21 @@ import type { Locator, Page } from 'playwright-core';
 
 const shots = process.env.E2E_SHOTS_DIR;
 
-/** With E2E_SHOTS_DIR set, the page at 390x844 and at 1280x800, back at 390x844 after. */
-export async function screenshots(page: Page, name: string): Promise<void> {
+/**
+ * With E2E_SHOTS_DIR set, the page at 390x844 and at 1280x800, back at 390x844 after;
+ * `arrange`, when given, runs before each shot (the layout changes with the size).
+ */
+export async function screenshots(
+  page: Page,
+  name: string,
+  arrange?: () => Promise<void>,
+): Promise<void> {
   if (shots === undefined) return;
   mkdirSync(shots, { recursive: true });
+  await arrange?.();
   await page.screenshot({ path: `${shots}/${name}-390.png` });
   await page.setViewportSize({ width: 1280, height: 800 });
+  await arrange?.();
   await page.screenshot({ path: `${shots}/${name}-1280.png` });
   await page.setViewportSize({ width: 390, height: 844 });
 }

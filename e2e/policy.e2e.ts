@@ -63,6 +63,17 @@ test('the app runs under its page policy: Home, a title and a person with no vio
   await openSearchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
   const detail = top(page, 'detail-page');
   await detail.getByText(movie.title, { exact: true }).first().waitFor();
+  // The providers' logos come from the image service too; they load once in view.
+  const logo = detail.getByTestId('watch-section').locator('img').first();
+  await logo.scrollIntoViewIfNeeded();
+  await logo.evaluate(
+    (logo: HTMLImageElement) =>
+      new Promise<void>((resolve, reject) => {
+        if (logo.complete) return logo.naturalWidth > 0 ? resolve() : reject(new Error('no logo'));
+        logo.addEventListener('load', () => resolve());
+        logo.addEventListener('error', () => reject(new Error('no logo')));
+      }),
+  );
   await detail.getByTestId('favorite-toggle').click();
   await detail.getByRole('button', { name: 'Remove from favorites' }).waitFor();
 

@@ -297,6 +297,42 @@ const operations: Operation[] = [
     result: 'list',
   },
   {
+    name: 'getMovieWatchProviders',
+    call: () => Api.getMovieWatchProviders(550),
+    url: `${BASE}/movie/550/watch/providers${q}`,
+    failure: 'Failed to load movie watch providers',
+    wrapping: null,
+    key: null,
+    result: 'object',
+  },
+  {
+    name: 'getTvWatchProviders',
+    call: () => Api.getTvWatchProviders(1399),
+    url: `${BASE}/tv/1399/watch/providers${q}`,
+    failure: 'Failed to load tv watch providers',
+    wrapping: null,
+    key: null,
+    result: 'object',
+  },
+  {
+    name: 'getMovieRecommendations',
+    call: () => Api.getMovieRecommendations(550),
+    url: `${BASE}/movie/550/recommendations${q}&page=1`,
+    failure: 'Failed to load movie recommendations',
+    wrapping: null,
+    key: 'results',
+    result: 'movies',
+  },
+  {
+    name: 'getTvRecommendations',
+    call: () => Api.getTvRecommendations(1399),
+    url: `${BASE}/tv/1399/recommendations${q}&page=1`,
+    failure: 'Failed to load tv recommendations',
+    wrapping: null,
+    key: 'results',
+    result: 'series',
+  },
+  {
     name: 'getPersonDetails',
     call: () => Api.getPersonDetails(287),
     url: `${BASE}/person/287${q}`,
@@ -336,7 +372,7 @@ function expectedText(op: Operation, inner: string): string {
 
 test('the table covers every operation of the client', () => {
   const names = Object.getOwnPropertyNames(Api).filter(
-    (name) => /^(get|search|discover)/.test(name) && !/^get(Image|Backdrop)Url$/.test(name),
+    (name) => /^(get|search|discover)/.test(name) && !/^get(Image|Backdrop|Logo)Url$/.test(name),
   );
   expect(operations.map((op) => op.name).sort()).toEqual(names.sort());
 });
@@ -672,6 +708,10 @@ describe('integer arguments', () => {
     ['getTvCredits', (n) => Api.getTvCredits(n)],
     ['getMovieVideos', (n) => Api.getMovieVideos(n)],
     ['getTvVideos', (n) => Api.getTvVideos(n)],
+    ['getMovieWatchProviders', (n) => Api.getMovieWatchProviders(n)],
+    ['getTvWatchProviders', (n) => Api.getTvWatchProviders(n)],
+    ['getMovieRecommendations', (n) => Api.getMovieRecommendations(n)],
+    ['getTvRecommendations', (n) => Api.getTvRecommendations(n)],
     ['getPersonDetails', (n) => Api.getPersonDetails(n)],
     ['getPersonCombinedCredits', (n) => Api.getPersonCombinedCredits(n)],
   ];
@@ -821,13 +861,15 @@ describe('image addresses', () => {
       '/x.jpg',
       'https://img.example.test/t/p/w500/x.jpg',
       'https://img.example.test/t/p/original/x.jpg',
+      'https://img.example.test/t/p/w92/x.jpg',
     ],
-    ['', '', ''],
-    ['  ', '', ''],
-    [' \t\n', '', ''],
-  ])('%j gives %j and %j', (path, poster, backdrop) => {
+    ['', '', '', ''],
+    ['  ', '', '', ''],
+    [' \t\n', '', '', ''],
+  ])('%j gives %j, %j and %j', (path, poster, backdrop, logo) => {
     expect(Api.getImageUrl(path)).toBe(poster);
     expect(Api.getBackdropUrl(path)).toBe(backdrop);
+    expect(Api.getLogoUrl(path)).toBe(logo);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

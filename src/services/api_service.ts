@@ -1,65 +1,22 @@
 import { config } from '../config';
 import type { RequestPriority } from '../lib/request_queue';
-import { isBlockedTitle } from '../models/blocked_titles';
-import { asJsonObject, JsonObject } from '../models/json';
-import { VantreloMovie } from '../models/movie';
-import { VantreloSeries } from '../models/tv_show';
+import type { JsonObject } from '../models/json';
+import type { VantreloMovie } from '../models/movie';
+import { readMovieList, readSeriesList } from '../models/record_lists';
+import type { VantreloSeries } from '../models/tv_show';
 import { trendingMoviesPath } from './tmdb_address';
 import type { TmdbImageSize } from './tmdb_image_size';
 import {
   encodeText,
-  type FailureMessage,
   optionalArray,
+  optionalResults,
   pathInt,
-  requiredArray,
   tmdbGet,
-  wrapped,
+  wholeBody,
+  wrappedResults,
 } from './tmdb_http';
 
 export { isNotFound, REQUEST_TIMEOUT_MS, VantreloApiError } from './tmdb_http';
-
-function _isBlockedMovie(movie: VantreloMovie): boolean {
-  return isBlockedTitle(movie.title) || isBlockedTitle(movie.originalTitle);
-}
-
-function _mapMovies(results: readonly unknown[]): VantreloMovie[] {
-  return results
-    .map((element) => VantreloMovie.fromJson(asJsonObject(element)))
-    .filter((movie) => !_isBlockedMovie(movie));
-}
-
-function _mapSeries(results: readonly unknown[]): VantreloSeries[] {
-  return results.map((element) => VantreloSeries.fromJson(asJsonObject(element)));
-}
-
-// The wrapped operations: "results" must be a list, and every failure is rewrapped.
-function _wrappedResults<T>(
-  wrappingMessage: string,
-  path: string,
-  query: string,
-  failure: FailureMessage,
-  map: (results: readonly unknown[]) => T[],
-  priority?: RequestPriority,
-): Promise<T[]> {
-  return wrapped(wrappingMessage, () =>
-    tmdbGet(path, query, failure, (body) => map(requiredArray(body, 'results')), priority),
-  );
-}
-
-// The unwrapped list operations: a missing or null result key is an empty list.
-async function _optionalResults(
-  path: string,
-  query: string,
-  failure: FailureMessage,
-  key: string,
-  priority?: RequestPriority,
-): Promise<readonly unknown[]> {
-  return tmdbGet(path, query, failure, (body) => optionalArray(body, key), priority);
-}
-
-async function _wholeBody(path: string, failure: string): Promise<JsonObject> {
-  return tmdbGet(path, '', failure, asJsonObject);
-}
 
 function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number): string {
   return (
@@ -80,115 +37,115 @@ const _anime = '&with_genres=16&with_original_language=ja';
 // lenient readers of models/json.
 export class VantreloApiService {
   static async getTrendingMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error fetching trending movies: ',
       trendingMoviesPath,
       '',
       (status) => `Failed to load trending movies: ${status}`,
-      _mapMovies,
+      readMovieList,
       priority,
     );
   }
 
   static async getPopularMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error fetching popular movies: ',
       '/movie/popular',
       '',
       'Failed to load popular movies',
-      _mapMovies,
+      readMovieList,
       priority,
     );
   }
 
   static async getTopRatedMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error fetching top rated movies: ',
       '/movie/top_rated',
       '',
       'Failed to load top rated movies',
-      _mapMovies,
+      readMovieList,
       priority,
     );
   }
 
   static async getTrendingTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error fetching trending TV shows: ',
       '/trending/tv/week',
       '',
       'Failed to load trending TV shows',
-      _mapSeries,
+      readSeriesList,
       priority,
     );
   }
 
   static async getPopularTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error fetching popular TV shows: ',
       '/tv/popular',
       '',
       'Failed to load popular TV shows',
-      _mapSeries,
+      readSeriesList,
       priority,
     );
   }
 
   static async getTopRatedTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error fetching top rated TV shows: ',
       '/tv/top_rated',
       '',
       'Failed to load top rated TV shows',
-      _mapSeries,
+      readSeriesList,
       priority,
     );
   }
 
   static async getTrendingAnimeTv(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error fetching trending anime: ',
       '/discover/tv',
       `${_anime}&sort_by=popularity.desc`,
       'Failed to load trending anime',
-      _mapSeries,
+      readSeriesList,
       priority,
     );
   }
 
   static async getTopRatedAnimeTv(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error fetching top rated anime: ',
       '/discover/tv',
       `${_anime}&sort_by=vote_average.desc&vote_count.gte=200`,
       'Failed to load top rated anime',
-      _mapSeries,
+      readSeriesList,
       priority,
     );
   }
 
   static async searchMovies(query: string): Promise<VantreloMovie[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error searching movies: ',
       '/search/movie',
       `&query=${encodeText(query)}`,
       'Failed to search movies',
-      _mapMovies,
+      readMovieList,
     );
   }
 
   static async searchTvShows(query: string): Promise<VantreloSeries[]> {
-    return _wrappedResults(
+    return wrappedResults(
       'Error searching TV shows: ',
       '/search/tv',
       `&query=${encodeText(query)}`,
       'Failed to search TV shows',
-      _mapSeries,
+      readSeriesList,
     );
   }
 
   static async searchPeople(query: string): Promise<readonly unknown[]> {
-    return _optionalResults(
+    return optionalResults(
       '/search/person',
       `&query=${encodeText(query)}`,
       'Failed to search people',
@@ -197,7 +154,7 @@ export class VantreloApiService {
   }
 
   static async getMovieGenres(priority?: RequestPriority): Promise<readonly unknown[]> {
-    return _optionalResults(
+    return optionalResults(
       '/genre/movie/list',
       '',
       'Failed to load movie genres',
@@ -207,7 +164,7 @@ export class VantreloApiService {
   }
 
   static async getTvGenres(priority?: RequestPriority): Promise<readonly unknown[]> {
-    return _optionalResults('/genre/tv/list', '', 'Failed to load tv genres', 'genres', priority);
+    return optionalResults('/genre/tv/list', '', 'Failed to load tv genres', 'genres', priority);
   }
 
   static async discoverMoviesByGenre(genreId: number): Promise<VantreloMovie[]> {
@@ -215,7 +172,7 @@ export class VantreloApiService {
       '/discover/movie',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover movies for genre',
-      (body) => _mapMovies(optionalArray(body, 'results')),
+      (body) => readMovieList(optionalArray(body, 'results')),
     );
   }
 
@@ -224,12 +181,12 @@ export class VantreloApiService {
       '/discover/tv',
       `&with_genres=${pathInt(genreId, 'genreId')}`,
       'Failed to discover tv for genre',
-      (body) => _mapSeries(optionalArray(body, 'results')),
+      (body) => readSeriesList(optionalArray(body, 'results')),
     );
   }
 
   static async getPopularPeople(priority?: RequestPriority): Promise<readonly unknown[]> {
-    return _optionalResults(
+    return optionalResults(
       '/person/popular',
       '&page=1',
       'Failed to load popular people',
@@ -239,11 +196,11 @@ export class VantreloApiService {
   }
 
   static async getMovieDetails(movieId: number): Promise<JsonObject> {
-    return _wholeBody(`/movie/${pathInt(movieId, 'movieId')}`, 'Failed to load movie details');
+    return wholeBody(`/movie/${pathInt(movieId, 'movieId')}`, 'Failed to load movie details');
   }
 
   static async getTvDetails(tvId: number): Promise<JsonObject> {
-    return _wholeBody(`/tv/${pathInt(tvId, 'tvId')}`, 'Failed to load TV details');
+    return wholeBody(`/tv/${pathInt(tvId, 'tvId')}`, 'Failed to load TV details');
   }
 
   static async getTvSeasonEpisodes(
@@ -251,7 +208,7 @@ export class VantreloApiService {
     seasonNumber: number,
   ): Promise<readonly unknown[]> {
     const season = pathInt(seasonNumber, 'seasonNumber');
-    return _optionalResults(
+    return optionalResults(
       `/tv/${pathInt(tvId, 'tvId')}/season/${season}`,
       '',
       `Failed to load episodes for season ${season}`,
@@ -264,7 +221,7 @@ export class VantreloApiService {
     seasonNumber: number,
     episodeNumber: number,
   ): Promise<JsonObject> {
-    return _wholeBody(
+    return wholeBody(
       _episodePath(tvId, seasonNumber, episodeNumber),
       'Failed to load episode details',
     );
@@ -275,7 +232,7 @@ export class VantreloApiService {
     seasonNumber: number,
     episodeNumber: number,
   ): Promise<readonly unknown[]> {
-    return _optionalResults(
+    return optionalResults(
       `${_episodePath(tvId, seasonNumber, episodeNumber)}/videos`,
       '',
       'Failed to load episode videos',
@@ -284,7 +241,7 @@ export class VantreloApiService {
   }
 
   static async getMovieCredits(movieId: number): Promise<readonly unknown[]> {
-    return _optionalResults(
+    return optionalResults(
       `/movie/${pathInt(movieId, 'movieId')}/credits`,
       '',
       'Failed to load movie credits',
@@ -293,7 +250,7 @@ export class VantreloApiService {
   }
 
   static async getTvCredits(tvId: number): Promise<readonly unknown[]> {
-    return _optionalResults(
+    return optionalResults(
       `/tv/${pathInt(tvId, 'tvId')}/credits`,
       '',
       'Failed to load tv credits',
@@ -302,7 +259,7 @@ export class VantreloApiService {
   }
 
   static async getMovieVideos(movieId: number): Promise<readonly unknown[]> {
-    return _optionalResults(
+    return optionalResults(
       `/movie/${pathInt(movieId, 'movieId')}/videos`,
       '',
       'Failed to load movie videos',
@@ -311,7 +268,7 @@ export class VantreloApiService {
   }
 
   static async getTvVideos(tvId: number): Promise<readonly unknown[]> {
-    return _optionalResults(
+    return optionalResults(
       `/tv/${pathInt(tvId, 'tvId')}/videos`,
       '',
       'Failed to load tv videos',
@@ -319,12 +276,44 @@ export class VantreloApiService {
     );
   }
 
+  static async getMovieWatchProviders(movieId: number): Promise<JsonObject> {
+    return wholeBody(
+      `/movie/${pathInt(movieId, 'movieId')}/watch/providers`,
+      'Failed to load movie watch providers',
+    );
+  }
+
+  static async getTvWatchProviders(tvId: number): Promise<JsonObject> {
+    return wholeBody(
+      `/tv/${pathInt(tvId, 'tvId')}/watch/providers`,
+      'Failed to load tv watch providers',
+    );
+  }
+
+  static async getMovieRecommendations(movieId: number): Promise<VantreloMovie[]> {
+    return tmdbGet(
+      `/movie/${pathInt(movieId, 'movieId')}/recommendations`,
+      '&page=1',
+      'Failed to load movie recommendations',
+      (body) => readMovieList(optionalArray(body, 'results')),
+    );
+  }
+
+  static async getTvRecommendations(tvId: number): Promise<VantreloSeries[]> {
+    return tmdbGet(
+      `/tv/${pathInt(tvId, 'tvId')}/recommendations`,
+      '&page=1',
+      'Failed to load tv recommendations',
+      (body) => readSeriesList(optionalArray(body, 'results')),
+    );
+  }
+
   static async getPersonDetails(personId: number): Promise<JsonObject> {
-    return _wholeBody(`/person/${pathInt(personId, 'personId')}`, 'Failed to load person details');
+    return wholeBody(`/person/${pathInt(personId, 'personId')}`, 'Failed to load person details');
   }
 
   static async getPersonCombinedCredits(personId: number): Promise<readonly unknown[]> {
-    return _optionalResults(
+    return optionalResults(
       `/person/${pathInt(personId, 'personId')}/combined_credits`,
       '',
       'Failed to load person credits',
@@ -339,5 +328,9 @@ export class VantreloApiService {
 
   static getBackdropUrl(path: string): string {
     return _imageUrl('original', path);
+  }
+
+  static getLogoUrl(path: string): string {
+    return _imageUrl('w92', path);
   }
 }

@@ -1,7 +1,7 @@
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { launchLink, openTrailerLink } from './link_launcher';
+import { launchLink, openExternalLink } from './link_launcher';
 
 jest.mock('../config', () => ({ config: { youtubeBaseUrl: 'https://yt.test' } }));
 jest.mock('expo-web-browser', () => ({
@@ -97,47 +97,67 @@ describe('launchLink', () => {
     await expect(launchLink(url, 'platformDefault')).rejects.toThrow('No Activity');
   });
 
-  test.each([
-    ['another host', 'https://evil.test/watch?v=abc'],
-    ['a host that only starts like the base', 'https://yt.test.evil.test/watch?v=abc'],
-    ['the bare base without a path', 'https://yt.test'],
-    ['another scheme', 'intent://yt.test/watch'],
-    ['an empty link', ''],
-  ])('reports failure for %s without calling the platform', async (_label, link) => {
+  const tmdb = 'https://www.themoviedb.org/movie/550-fight-club/watch?locale=US';
+  test.each<[string, string, boolean]>([
+    ['our YouTube watch link', url, true],
+    ["TMDB's watch page", tmdb, true],
+    ["TMDB's home page", 'https://www.themoviedb.org/', true],
+    ['another host', 'https://evil.test/watch?v=abc', false],
+    ['a host that only starts like the YouTube base', 'https://yt.test.evil.test/watch', false],
+    ['the bare YouTube base without a path', 'https://yt.test', false],
+    ['another scheme', 'intent://yt.test/watch', false],
+    ['an empty link', '', false],
+    ['TMDB over http', 'http://www.themoviedb.org/movie/550/watch', false],
+    ['TMDB without www', 'https://themoviedb.org/movie/550/watch', false],
+    ['another TMDB host', 'https://api.themoviedb.org/3/movie/550', false],
+    ['a lookalike host', 'https://www.themoviedb.org.evil.test/movie/550', false],
+    ['a lookalike domain', 'https://www.themoviedb.organ/movie/550', false],
+    ['a lookalike subdomain', 'https://www-themoviedb.org/movie/550', false],
+    ['TMDB as userinfo', 'https://www.themoviedb.org@evil.test/movie/550', false],
+    ['TMDB as user and password', 'https://www.themoviedb.org:x@evil.test/', false],
+    ['a userinfo before TMDB', 'https://evil.test@www.themoviedb.org/movie/550', false],
+    ['TMDB with a port', 'https://www.themoviedb.org:8443/movie/550', false],
+    ['TMDB with a backslash', 'https://www.themoviedb.org\\@evil.test/', false],
+    ['TMDB in capitals', 'HTTPS://WWW.THEMOVIEDB.ORG/movie/550', false],
+    ['a blank before TMDB', ' https://www.themoviedb.org/movie/550', false],
+    ['TMDB inside a javascript link', 'javascript:"https://www.themoviedb.org/"', false],
+    ['TMDB in the query of another host', 'https://evil.test/?https://www.themoviedb.org/', false],
+  ])('%s (%s) leaves the app: %p', async (_label, link, allowed) => {
     for (const mode of ['externalApplication', 'inAppBrowserView', 'platformDefault'] as const) {
-      await expect(launchLink(link, mode)).resolves.toBe(false);
+      await expect(launchLink(link, mode)).resolves.toBe(allowed);
     }
-    expect(calls).toEqual([]);
+    if (!allowed) expect(calls).toEqual([]);
+    else expect(calls).toEqual(['canOpenURL', 'openURL', 'openBrowserAsync', 'openURL']);
   });
 });
 
-describe('openTrailerLink', () => {
+describe('openExternalLink', () => {
   test('stops at the external app when it opens', async () => {
-    await expect(openTrailerLink(url)).resolves.toBe(true);
+    await expect(openExternalLink(url)).resolves.toBe(true);
     expect(calls).toEqual(['canOpenURL', 'openURL']);
   });
 
   test('falls back to the in-app browser when no app takes the link', async () => {
     cannotOpen();
-    await expect(openTrailerLink(url)).resolves.toBe(true);
+    await expect(openExternalLink(url)).resolves.toBe(true);
     expect(calls).toEqual(['canOpenURL', 'openBrowserAsync']);
   });
 
   test('tries the platform default last', async () => {
     cannotOpen();
     browserAnswers(WebBrowserResultType.LOCKED);
-    await expect(openTrailerLink(url)).resolves.toBe(true);
+    await expect(openExternalLink(url)).resolves.toBe(true);
     expect(calls).toEqual(['canOpenURL', 'openBrowserAsync', 'openURL']);
   });
 
   test('reports failure for a link that no way may open', async () => {
-    await expect(openTrailerLink('https://elsewhere.test/watch?v=abc')).resolves.toBe(false);
+    await expect(openExternalLink('https://elsewhere.test/watch?v=abc')).resolves.toBe(false);
     expect(calls).toEqual([]);
   });
 
   test('an outright failure ends the attempts', async () => {
     openUrlFails();
-    await expect(openTrailerLink(url)).rejects.toThrow('No Activity');
+    await expect(openExternalLink(url)).rejects.toThrow('No Activity');
     expect(calls).toEqual(['canOpenURL', 'openURL']);
   });
 
@@ -147,7 +167,7 @@ describe('openTrailerLink', () => {
       calls.push('openBrowserAsync');
       throw new Error('No matching browser activity found');
     });
-    await expect(openTrailerLink(url)).rejects.toThrow('No matching browser');
+    await expect(openExternalLink(url)).rejects.toThrow('No matching browser');
     expect(calls).toEqual(['canOpenURL', 'openBrowserAsync']);
   });
 });

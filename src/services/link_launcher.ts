@@ -5,9 +5,13 @@ import { config } from '../config';
 
 export type LaunchMode = 'externalApplication' | 'inAppBrowserView' | 'platformDefault';
 
-// Only our own YouTube links leave the app.
+// TMDB's own pages, as its watch page for a title.
+const _tmdbPages = 'https://www.themoviedb.org/';
+
+// Only our own YouTube links and TMDB's pages leave the app. Each prefix ends at the slash after
+// its host, so nothing that follows can name another host.
 function _isAllowed(url: string): boolean {
-  return url.startsWith(`${config.youtubeBaseUrl}/`);
+  return url.startsWith(`${config.youtubeBaseUrl}/`) || url.startsWith(_tmdbPages);
 }
 
 // iOS answers only once the user closes the view (cancel or dismiss); Android and web answer
@@ -46,15 +50,15 @@ export async function launchLink(url: string, mode: LaunchMode): Promise<boolean
   }
 }
 
-const _trailerModes: readonly LaunchMode[] = [
+const _modes: readonly LaunchMode[] = [
   'externalApplication',
   'inAppBrowserView',
   'platformDefault',
 ];
 
 /** Tries each way in turn and stops at the first that opens; a rejection ends the attempts. */
-export async function openTrailerLink(url: string): Promise<boolean> {
-  for (const mode of _trailerModes) {
+export async function openExternalLink(url: string): Promise<boolean> {
+  for (const mode of _modes) {
     if (await launchLink(url, mode)) return true;
   }
   return false;

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { type RequestPriority, RequestQueue } from '../lib/request_queue';
-import { asJsonObject } from '../models/json';
+import { asJsonObject, type JsonObject } from '../models/json';
 import { requestSlots } from './request_slots';
 import { type Answer, takeStartAnswer } from './start_answer';
 import { tmdbAddress } from './tmdb_address';
@@ -116,4 +116,33 @@ export async function wrapped<T>(wrappingMessage: string, run: () => Promise<T>)
     const rewrapped = new VantreloApiError(wrappingMessage + String(error), status);
     throw isUnreadableAnswer(error) ? asUnreadable(rewrapped) : rewrapped;
   }
+}
+
+// The wrapped list operations: "results" must be a list, and every failure is rewrapped.
+export function wrappedResults<T>(
+  wrappingMessage: string,
+  path: string,
+  query: string,
+  failure: FailureMessage,
+  map: (results: readonly unknown[]) => T[],
+  priority?: RequestPriority,
+): Promise<T[]> {
+  return wrapped(wrappingMessage, () =>
+    tmdbGet(path, query, failure, (body) => map(requiredArray(body, 'results')), priority),
+  );
+}
+
+// The unwrapped list operations: a missing or null result key is an empty list.
+export async function optionalResults(
+  path: string,
+  query: string,
+  failure: FailureMessage,
+  key: string,
+  priority?: RequestPriority,
+): Promise<readonly unknown[]> {
+  return tmdbGet(path, query, failure, (body) => optionalArray(body, key), priority);
+}
+
+export async function wholeBody(path: string, failure: string): Promise<JsonObject> {
+  return tmdbGet(path, '', failure, asJsonObject);
 }

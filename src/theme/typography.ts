@@ -10,6 +10,7 @@ function lineHeight(fontSize: number, factor: number): number {
 export const text = {
   appBarTitle: { color: colors.accentGold, fontSize: 22, fontWeight: '800', letterSpacing: 0.15 },
   headlineSmall: { color: colors.accentGold, fontSize: 24, fontWeight: '700', letterSpacing: 0.12 },
+  sectionHeading: { color: colors.white, fontSize: 18, fontWeight: '600' },
   titleMedium: { color: colors.white, fontSize: 16, fontWeight: '600' },
   bodyLarge: { color: colors.white, fontSize: 16, lineHeight: lineHeight(16, 1.4) },
   bodyMedium: { color: colors.white, fontSize: 14, lineHeight: lineHeight(14, 1.35) },

@@ -12,6 +12,7 @@ import {
   type Season,
   type TvShow,
 } from './catalogue';
+import { type Media, recommendations, watchOffers } from './offers';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -523,6 +524,26 @@ export class TmdbApi {
           const title = media === 'movie' ? this.movie(id) : this.show(id);
           return ok({ id: title.id, results: title.videos.map((v) => ({ ...v })) }, 'results');
         },
+      ],
+      [
+        /^\/(movie|tv)\/(\d+)\/watch\/providers$/,
+        ([media, id]) => {
+          const title = media === 'movie' ? this.movie(id) : this.show(id);
+          return ok({ id: title.id, results: watchOffers(c, media as Media, title) }, 'results');
+        },
+      ],
+      [
+        /^\/(movie|tv)\/(\d+)\/recommendations$/,
+        ([media, id], params) =>
+          media === 'movie'
+            ? paged(recommendations(c.movies, this.movie(id)), params, (m) => ({
+                ...movieItem(m),
+                media_type: 'movie',
+              }))
+            : paged(recommendations(c.tvShows, this.show(id)), params, (s) => ({
+                ...tvItem(s),
+                media_type: 'tv',
+              })),
       ],
       [
         /^\/person\/(\d+)$/,

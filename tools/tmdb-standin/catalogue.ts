@@ -1,5 +1,6 @@
 // The stand-in's demo catalogue: invented titles, people and episodes, generated from a seed so
 // every build is identical. Records keep TMDB's own key names; api.ts shapes them per endpoint.
+import { buildProviders, type Provider } from './offers';
 import { Rng } from './random';
 import * as W from './words';
 
@@ -58,7 +59,7 @@ export const EMPTY_TV_GENRE = 10763;
 /** Likewise for movies ("TV Movie"). */
 export const EMPTY_MOVIE_GENRE = 10770;
 
-export type ImageKind = 'poster' | 'backdrop' | 'profile' | 'still';
+export type ImageKind = 'poster' | 'backdrop' | 'profile' | 'still' | 'logo';
 
 export interface ImageInfo {
   kind: ImageKind;
@@ -205,6 +206,8 @@ export interface Catalogue {
   movies: Movie[];
   tvShows: TvShow[];
   people: Person[];
+  /** The streaming and rental services titles are offered on (`offers.ts`). */
+  providers: Provider[];
   /** Every image path the catalogue hands out, with what its artwork shows. */
   images: Map<string, ImageInfo>;
   /** Person ids of the people the edge cases rely on. */
@@ -1211,6 +1214,7 @@ export function buildCatalogue(seed: number = DEFAULT_SEED): Catalogue {
     movies,
     tvShows,
     people,
+    providers: buildProviders(b.images, seed),
     images: b.images,
     special: {
       excluded: people[P_EXCLUDED].id,

@@ -1,4 +1,5 @@
-// Drawn artwork for the catalogue's image paths: SVG posters, backdrops, portraits and stills.
+// Drawn artwork for the catalogue's image paths: SVG posters, backdrops, portraits, stills and
+// the providers' logos.
 // They are served at TMDB's .jpg paths; browsers go by the content type, not the name.
 import type { ImageInfo, ImageKind } from './catalogue';
 
@@ -17,6 +18,7 @@ const FRAMES: Record<ImageKind, { view: Frame; original: Frame }> = {
   profile: { view: { width: 500, height: 750 }, original: { width: 1000, height: 1500 } },
   backdrop: { view: { width: 1280, height: 720 }, original: { width: 1920, height: 1080 } },
   still: { view: { width: 1280, height: 720 }, original: { width: 1920, height: 1080 } },
+  logo: { view: { width: 500, height: 500 }, original: { width: 500, height: 500 } },
 };
 
 /** The SVG for `path` at a TMDB size ("w500", "h632", "original"), or null when either is unknown. */
@@ -41,11 +43,13 @@ export function renderImage(
   const body =
     info.kind === 'profile'
       ? portrait(info, view)
-      : info.kind === 'poster'
-        ? poster(info, view, palette)
-        : info.kind === 'backdrop'
-          ? backdrop(view, palette)
-          : still(info, view, palette);
+      : info.kind === 'logo'
+        ? logo(info)
+        : info.kind === 'poster'
+          ? poster(info, view, palette)
+          : info.kind === 'backdrop'
+            ? backdrop(view, palette)
+            : still(info, view, palette);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${out.width}" height="${out.height}" ` +
     `viewBox="0 0 ${view.width} ${view.height}" preserveAspectRatio="xMidYMid slice">` +
@@ -240,5 +244,16 @@ function portrait(info: ImageInfo, frame: Frame): string {
     `<rect y="${frame.height * 0.6}" width="${frame.width}" height="${frame.height * 0.4}" fill="url(#shade)"/>` +
     textLines(nameLines, 250, 660, fitFont(nameLines, frame.width, 40), 'middle') +
     caption(info.caption, 250, 712, 22, 'middle')
+  );
+}
+
+// A service's mark: its initials large, its name small, on its own colours.
+function logo(info: ImageInfo): string {
+  const nameLines = wrap(info.title, 14, 2);
+  return (
+    `<circle cx="250" cy="215" r="150" fill="#fff" fill-opacity="0.16"/>` +
+    `<text x="250" y="262" text-anchor="middle" font-family="${FONT}" font-size="140" ` +
+    `font-weight="800" fill="#fff">${escapeXml(initials(info.title))}</text>` +
+    textLines(nameLines, 250, 450, fitFont(nameLines, 500, 56), 'middle')
   );
 }

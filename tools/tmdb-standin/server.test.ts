@@ -15,6 +15,8 @@ import {
   type Catalogue,
 } from './catalogue';
 import { clearFaults, clearRequests, request, requests, setFault } from './client';
+import { escapeXml } from './images';
+import { OFFER_KINDS, recommendations, watchPageUrl } from './offers';
 import { startStandin, type Standin } from './server';
 import { inlineScriptHashes } from './static';
 
@@ -195,6 +197,15 @@ describe('endpoints', () => {
     [`/tv/${tv}/credits`, '', 'cast', [...PERSON_KEYS, 'character', 'order'], false],
     [`/movie/${wicked.id}/videos`, '', 'results', VIDEO_KEYS, false],
     [`/tv/${tv}/videos`, '', 'results', [], false],
+    [
+      `/movie/${wicked.id}/recommendations`,
+      'page=1',
+      'results',
+      [...MOVIE_KEYS, 'media_type'],
+      true,
+    ],
+    [`/tv/${tv}/recommendations`, 'page=1', 'results', [...TV_KEYS, 'media_type'], true],
+    [`/movie/${wicked.id}/watch/providers`, '', null, ['id', 'results'], false],
     [
       `/person/${prolific}`,
       '',
@@ -628,6 +639,14 @@ describe('faults', () => {
     expect(log[1].url).toBe(`/3/movie/${wicked.id}?api_key=demo-key`);
   });
 
+  test("a fault on a title's offers leaves the rest of its page alone", async () => {
+    await setFault(standin.url, { match: `/3/movie/${wicked.id}/watch/providers`, status: 500 });
+    expect((await request(apiUrl(`/movie/${wicked.id}/watch/providers`))).status).toBe(500);
+    expect((await request(apiUrl(`/movie/${wicked.id}`))).status).toBe(200);
+    expect((await request(apiUrl(`/movie/${wicked.id}/credits`))).status).toBe(200);
+    expect((await request(apiUrl(`/movie/${wicked.id}/recommendations`))).status).toBe(200);
+  });
+
   test('the fault added last wins, and DELETE clears them all', async () => {
     await setFault(standin.url, { match: '/3', status: 500 });
     await setFault(standin.url, { match: popular, status: 429 });
@@ -711,6 +730,117 @@ describe('images', () => {
   ])('%s is a 404', async (_, route) => {
     expect((await request(`${standin.url}${route}`)).status).toBe(404);
   });
+});
+
+describe('offers and recommendations', () => {
+  const media = [
+    ['movie', catalogue.movies],
+    ['tv', catalogue.tvShows],
+  ] as const;
+  const providers = new Map(catalogue.providers.map((p) => [p.provider_id, p]));
+
+  test.each(media)('%s offers show every state across the catalogue', async (kind, titles) => {
+    const states = new Set<string>();
+    for (const title of titles) {
+      const { status, body } = await getJson(apiUrl(`/${kind}/${title.id}/watch/providers`));
+      expect(status).toBe(200);
+      const regions = obj(obj(body).results);
+      const us = regions.US === undefined ? null : obj(regions.US);
+      const abroad = Object.keys(regions).filter((region) => region !== 'US');
+      const kinds = us === null ? [] : OFFER_KINDS.filter((k) => us[k] !== undefined);
+      if (kinds.length === OFFER_KINDS.length) states.add('every kind in US');
+      if (us !== null && kinds.length === 0) states.add('an empty US entry');
+      if (us === null && abroad.length > 0) states.add('only outside US');
+      if (Object.keys(regions).length === 0) states.add('none');
+      if (abroad.length > 1) states.add('several regions');
+    }
+    expect([...states].sort()).toEqual([
+      'an empty US entry',
+      'every kind in US',
+      'none',
+      'only outside US',
+      'several regions',
+    ]);
+  });
+
+  test('each offer is a provider of that region and kind, its page linked for the region', async () => {
+    for (const [kind, titles] of media) {
+      for (const title of titles.slice(0, 12)) {
+        const { body } = await getJson(apiUrl(`/${kind}/${title.id}/watch/providers`));
+        expect(obj(body).id).toBe(title.id);
+        for (const [region, entry] of Object.entries(obj(obj(body).results))) {
+          const offers = obj(entry);
+          expect(offers.link).toBe(watchPageUrl(kind, title, region));
+          expect(String(offers.link)).toMatch(
+            new RegExp(
+              `^https://www\\.themoviedb\\.org/${kind}/${title.id}-[a-z0-9-]+/watch\\?locale=${region}$`,
+            ),
+          );
+          for (const offerKind of OFFER_KINDS) {
+            for (const item of list(offers[offerKind] ?? [])) {
+              const provider = providers.get(Number(obj(item).provider_id))!;
+              expect(obj(item)).toEqual({
+                logo_path: provider.logo_path,
+                provider_id: provider.provider_id,
+                provider_name: provider.provider_name,
+                display_priority: provider.display_priority,
+              });
+              expect(provider.regions).toContain(region);
+              expect(provider.kinds).toContain(offerKind);
+            }
+          }
+        }
+      }
+    }
+  });
+
+  test('providers have logos at TMDB sizes, but for one without', async () => {
+    const withLogo = catalogue.providers.filter((p) => p.logo_path !== null);
+    expect(withLogo.length).toBe(catalogue.providers.length - 1);
+    for (const provider of withLogo) {
+      const res = await request(`${standin.url}/t/p/w92${provider.logo_path}`);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe('image/svg+xml');
+      expect(res.text).toContain('width="92" height="92"');
+      expect(res.text).toContain(`>${escapeXml(provider.provider_name)}<`);
+    }
+  });
+
+  test.each(media)(
+    '%s recommendations are other titles of the kind, some none',
+    async (kind, titles) => {
+      const ids = new Set(titles.map((t) => t.id));
+      let without = 0;
+      for (const title of titles) {
+        const shown = await results(`/${kind}/${title.id}/recommendations`, 'page=1');
+        if (shown.length === 0) without++;
+        for (const item of shown) {
+          expect(ids.has(Number(item.id))).toBe(true);
+          expect(item.id).not.toBe(title.id);
+          expect(item.media_type).toBe(kind);
+        }
+      }
+      expect(without).toBeGreaterThan(0);
+      expect(without).toBeLessThan(titles.length / 4);
+    },
+  );
+
+  test('some movie is recommended a blocked title, for the app to leave out', async () => {
+    const blocked = /^\s*wicked(: for good)?\s*$/i;
+    const withBlocked = catalogue.movies.filter((m) =>
+      recommendations(catalogue.movies, m).some(
+        (r) => blocked.test(r.title) || blocked.test(r.original_title),
+      ),
+    );
+    expect(withBlocked.length).toBeGreaterThan(0);
+  });
+
+  test.each(['/movie/1/watch/providers', '/tv/1/recommendations'])(
+    '%s, an unknown id, is a 404',
+    async (route) => {
+      expect((await request(apiUrl(route))).status).toBe(404);
+    },
+  );
 });
 
 describe('static files', () => {

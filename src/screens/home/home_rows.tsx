@@ -1,17 +1,15 @@
 import { memo, type ReactNode, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRetryableLatest } from '../../lib/use_latest';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { useStore } from '../../providers/store_context';
 import { colors } from '../../theme/colors';
-import { posterCardImageHeight, VantreloSkeletonCard } from '../../widgets/content_cards';
+import { cardRowHeight, VantreloCardRow } from '../../widgets/card_row';
+import { VantreloSkeletonCard } from '../../widgets/content_cards';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
-import { VantreloScrollRow } from '../../widgets/scroll_row';
 import type { HomeRow, Identified, RowSource } from './home_row_table';
 import { rowContent } from './row_content';
-
-export const rowHeight = 280;
 
 export function HomeRowView<T extends Identified>({ row }: { row: HomeRow<T> }) {
   const { source } = row;
@@ -132,24 +130,11 @@ function RowContentView<T extends Identified>({
       );
     case 'cards':
       return (
-        <VantreloScrollRow name={row.title} arrowsAt={posterCardImageHeight / 2}>
-          <FlatList
-            horizontal
-            data={items}
-            // A phone shows two or three cards of a row: draw a few, the rest as it scrolls.
-            initialNumToRender={4}
-            maxToRenderPerBatch={4}
-            windowSize={5}
-            showsHorizontalScrollIndicator={false}
-            // A title may be listed twice; the position keeps the keys apart.
-            keyExtractor={(item, position) => `${item.id}-${position}`}
-            renderItem={({ item }) =>
-              row.card(item, () => openBehindInterstitial(row.target(item)))
-            }
-            style={styles.cards}
-            contentContainerStyle={styles.cardsContent}
-          />
-        </VantreloScrollRow>
+        <VantreloCardRow
+          name={row.title}
+          items={items}
+          card={(item) => row.card(item, () => openBehindInterstitial(row.target(item)))}
+        />
       );
   }
 }
@@ -174,7 +159,5 @@ const styles = StyleSheet.create({
   },
   seeAll: { color: colors.accentGold, fontSize: 15, fontWeight: '700', letterSpacing: 0.2 },
   content: { marginTop: 12 },
-  band: { height: rowHeight },
-  cards: { height: rowHeight, flexGrow: 0 },
-  cardsContent: { paddingHorizontal: 16 },
+  band: { height: cardRowHeight },
 });

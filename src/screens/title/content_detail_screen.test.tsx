@@ -8,17 +8,20 @@ import { VantreloFavoritesProvider } from '../../providers/favorites_provider';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiError, VantreloApiService } from '../../services/api_service';
-import { openTrailerLink } from '../../services/link_launcher';
+import { deviceLanguages } from '../../services/device_languages';
+import { openExternalLink } from '../../services/link_launcher';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { findTitleTrailerUrl } from '../../services/trailer';
 import { VantreloDetailScreen, type VantreloDetailScreenProps } from './content_detail_screen';
 import { detailImageUrls, headerArtworkSize } from './title_facts';
 import { deferred } from '../../testing/deferred';
 import { FakeStorage } from '../../testing/fake_storage';
+import { movieRecord, seriesRecord } from '../../testing/records';
 import { restoreWindowSize, setWindowSize } from '../../testing/window_size';
 
 jest.mock('../../services/trailer', () => ({ findTitleTrailerUrl: jest.fn() }));
-jest.mock('../../services/link_launcher', () => ({ openTrailerLink: jest.fn() }));
+jest.mock('../../services/link_launcher', () => ({ openExternalLink: jest.fn() }));
+jest.mock('../../services/device_languages', () => ({ deviceLanguages: jest.fn() }));
 // Gates hold their action until the test runs it, so the order of events is visible.
 jest.mock('../../services/ads_service', () => ({
   VantreloAdEngine: {
@@ -33,7 +36,7 @@ jest.mock('../../services/ads_service', () => ({
 
 const ads = jest.mocked(VantreloAdEngine.instance);
 const findTrailer = jest.mocked(findTitleTrailerUrl);
-const openLink = jest.mocked(openTrailerLink);
+const openLink = jest.mocked(openExternalLink);
 
 const movieProps: Required<VantreloDetailScreenProps> = {
   title: 'Heat',
@@ -64,8 +67,17 @@ let movieCredits: jest.SpyInstance;
 let tvCredits: jest.SpyInstance;
 let tvDetails: jest.SpyInstance;
 let push: jest.SpyInstance;
+let movieOffers: jest.SpyInstance;
+let tvOffers: jest.SpyInstance;
+let movieSimilar: jest.SpyInstance;
+let tvSimilar: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.mocked(deviceLanguages).mockReturnValue(['en-US']);
+  movieOffers = jest.spyOn(VantreloApiService, 'getMovieWatchProviders').mockResolvedValue({});
+  tvOffers = jest.spyOn(VantreloApiService, 'getTvWatchProviders').mockResolvedValue({});
+  movieSimilar = jest.spyOn(VantreloApiService, 'getMovieRecommendations').mockResolvedValue([]);
+  tvSimilar = jest.spyOn(VantreloApiService, 'getTvRecommendations').mockResolvedValue([]);
   stores = createStores();
   movieCredits = jest.spyOn(VantreloApiService, 'getMovieCredits').mockResolvedValue(castOf(3));
   tvCredits = jest.spyOn(VantreloApiService, 'getTvCredits').mockResolvedValue(castOf(3));
@@ -293,6 +305,240 @@ describe('cast row', () => {
     expect(push.mock.calls).toEqual([
       [{ name: 'Person', params: { id: 2, name: 'Actor 2', profilePath: '/actor2.jpg' } }],
     ]);
+  });
+});
+
+describe('Where to Watch', () => {
+  const offer = (
+    id: number,
+    name: string,
+    priority: number,
+    logo: string | null = `/l${id}.png`,
+  ) => ({
+    provider_id: id,
+    provider_name: name,
+    display_priority: priority,
+    logo_path: logo,
+  });
+  const usLink = 'https://www.themoviedb.org/movie/949-heat/watch?locale=US';
+  // Kinds and providers out of the page's order, as an answer may list them.
+  const offers = {
+    id: 949,
+    results: {
+      US: {
+        buy: [offer(3, 'Kiosk', 4), offer(2, 'Reelhouse', 1)],
+        link: usLink,
+        flatrate: [offer(1, 'Lumen', 5), offer(4, 'Nimbus', 0, null)],
+        ads: [offer(5, 'AdWave', 0)],
+      },
+      DE: {
+        link: 'https://www.themoviedb.org/movie/949-heat/watch?locale=DE',
+        rent: [offer(6, 'Kinokiste', 0)],
+      },
+    },
+  };
+
+  const section = () => within(screen.getByTestId('watch-section'));
+  const shown = () =>
+    screen.getAllByTestId(/^watch-group-/).map((group) => [
+      within(group).getByRole('header').props.children,
+      within(group)
+        .getAllByRole('image')
+        .map((logo) => logo.props.accessibilityLabel),
+    ]);
+
+  it('lists the groups in page order, each by priority, with the credit', async () => {
+    movieOffers.mockResolvedValue(offers);
+    await renderPage();
+    expect(movieOffers).toHaveBeenCalledWith(949);
+    expect(shown()).toEqual([
+      ['Stream', ['Nimbus', 'Lumen']],
+      ['With Ads', ['AdWave']],
+      ['Buy', ['Reelhouse', 'Kiosk']],
+    ]);
+    expect(section().getByText('Offers from JustWatch')).toBeTruthy();
+    const logos = section().getAllByTestId('watch-logo');
+    // Nimbus, first, has no logo; Lumen's is the first picture.
+    expect(logos[0].props.source).toEqual([{ uri: VantreloApiService.getLogoUrl('/l1.png') }]);
+    expect(logos[0].props.source[0].uri).toMatch(/\/w92\/l1\.png$/);
+    // The fallback stands in for it, still named.
+    expect(section().getAllByTestId('watch-logo-empty')).toHaveLength(1);
+    expect(section().getAllByText('Nimbus')).toHaveLength(1);
+  });
+
+  it.each<[string[], string, string[][] | null]>([
+    [['de-DE'], 'DE', [['Rent', ['Kinokiste']]] as unknown as string[][]],
+    [['es-419', 'en'], 'US', null],
+    [['fr-FR'], 'FR', []],
+  ])('a device speaking %j sees the offers of %s', async (languages, region, groups) => {
+    jest.mocked(deviceLanguages).mockReturnValue(languages);
+    movieOffers.mockResolvedValue(offers);
+    await renderPage();
+    if (groups === null)
+      expect(shown().map(([title]) => title)).toEqual(['Stream', 'With Ads', 'Buy']);
+    else if (groups.length > 0) expect(shown()).toEqual(groups);
+    else expect(section().getByText(`No offers in your region (${region})`)).toBeTruthy();
+  });
+
+  it('"See all offers" opens TMDB\'s watch page for the region', async () => {
+    movieOffers.mockResolvedValue(offers);
+    openLink.mockResolvedValue(true);
+    await renderPage();
+    await act(async () =>
+      fireEvent.press(section().getByRole('button', { name: 'See all offers' })),
+    );
+    expect(openLink.mock.calls).toEqual([[usLink]]);
+    expect(screen.queryByText('Could not open link')).toBeNull();
+  });
+
+  it.each([
+    ['every way reports failure', () => openLink.mockResolvedValue(false)],
+    ['an attempt fails outright', () => openLink.mockRejectedValue(new Error('no handler'))],
+  ])('says so when the watch page does not open: %s', async (_, arrange) => {
+    movieOffers.mockResolvedValue(offers);
+    arrange();
+    await renderPage();
+    await act(async () =>
+      fireEvent.press(section().getByRole('button', { name: 'See all offers' })),
+    );
+    expect(screen.getByText('Could not open link')).toBeTruthy();
+  });
+
+  it('without a link there is no button, and the credit stays', async () => {
+    movieOffers.mockResolvedValue({ results: { US: { flatrate: [offer(1, 'Lumen', 0)] } } });
+    await renderPage();
+    expect(section().queryByRole('button', { name: 'See all offers' })).toBeNull();
+    expect(section().getByText('Offers from JustWatch')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['no entry for the region', { results: { GB: offers.results.US } }],
+    ['an empty entry', { results: { US: { link: usLink } } }],
+    ['no results at all', { id: 949 }],
+  ])('%s says there are none, with the region', async (_, answer) => {
+    movieOffers.mockResolvedValue(answer);
+    await renderPage();
+    expect(section().getByText('No offers in your region (US)')).toBeTruthy();
+    expect(section().queryByText('Offers from JustWatch')).toBeNull();
+    expect(section().queryByRole('button', { name: 'See all offers' })).toBeNull();
+  });
+
+  it('spins while the offers load', async () => {
+    const answer = deferred<Record<string, unknown>>();
+    movieOffers.mockReturnValue(answer.promise);
+    await renderPage();
+    expect(section().getByTestId('watch-loading')).toBeTruthy();
+    await act(async () => answer.resolve(offers));
+    expect(section().queryByTestId('watch-loading')).toBeNull();
+    expect(shown()).toHaveLength(3);
+  });
+
+  it('a failure says so, and Try again asks only for the offers again', async () => {
+    movieOffers.mockRejectedValueOnce(new TypeError('Network request failed'));
+    movieOffers.mockResolvedValueOnce(offers);
+    await renderPage();
+    expect(section().getByText("Couldn't load. Check your connection.")).toBeTruthy();
+    expect(screen.getAllByTestId('cast-member')).toHaveLength(3);
+    await act(async () => fireEvent.press(section().getByRole('button', { name: 'Try again' })));
+    expect(movieOffers.mock.calls).toEqual([[949], [949]]);
+    expect(movieCredits).toHaveBeenCalledTimes(1);
+    expect(movieSimilar).toHaveBeenCalledTimes(1);
+    expect(shown()).toHaveLength(3);
+  });
+
+  it("a TV page asks for the show's offers", async () => {
+    tvOffers.mockResolvedValue(offers);
+    await renderPage(showProps);
+    expect(tvOffers).toHaveBeenCalledWith(showProps.id);
+    expect(movieOffers).not.toHaveBeenCalled();
+    expect(shown()).toHaveLength(3);
+  });
+});
+
+describe('what the page asks for', () => {
+  const order = (...spies: jest.SpyInstance[]) =>
+    spies.map((spy) => spy.mock.invocationCallOrder[0]);
+  const ascending = (numbers: number[]) => [...numbers].sort((a, b) => a - b);
+
+  it.each([
+    ['a movie', movieProps, () => [movieCredits], () => [movieOffers, movieSimilar]],
+    ['a show', showProps, () => [tvDetails, tvCredits], () => [tvOffers, tvSimilar]],
+  ])(
+    'on %s page, the offers and the recommendations after its own',
+    async (_, props, own, extra) => {
+      await renderPage(props);
+      const pageOwn = order(...own());
+      const added = order(...extra());
+      expect(added.every((call) => call > Math.max(...pageOwn))).toBe(true);
+      expect(ascending(added)).toEqual(added);
+    },
+  );
+});
+
+describe('More Like This', () => {
+  const similarMovies = [
+    movieRecord(11, 'Ronin'),
+    movieRecord(12, 'Thief'),
+    movieRecord(13, 'Collateral'),
+  ];
+
+  it('shows the recommendations as poster cards in TMDB order, after the cast', async () => {
+    movieSimilar.mockResolvedValue(similarMovies);
+    await renderPage();
+    expect(movieSimilar).toHaveBeenCalledWith(949);
+    const row = within(screen.getByTestId('similar-section'));
+    expect(row.getByText('More Like This')).toBeTruthy();
+    expect(row.getAllByTestId(/^poster-card-\d+$/).map((card) => card.props.testID)).toEqual([
+      'poster-card-11',
+      'poster-card-12',
+      'poster-card-13',
+    ]);
+  });
+
+  it('a card opens its title behind the interstitial', async () => {
+    movieSimilar.mockResolvedValue(similarMovies);
+    await renderPage();
+    fireEvent.press(screen.getByTestId('poster-card-12'));
+    expect(push).not.toHaveBeenCalled();
+    runGate(ads.showInterstitialThen);
+    expect(push.mock.calls).toEqual([
+      [
+        expect.objectContaining({
+          name: 'Movie',
+          params: expect.objectContaining({ id: 12, title: 'Thief' }),
+        }),
+      ],
+    ]);
+  });
+
+  it('a TV page shows series cards that open shows', async () => {
+    tvSimilar.mockResolvedValue([seriesRecord(21, 'Harbour Watch')]);
+    await renderPage(showProps);
+    expect(tvSimilar).toHaveBeenCalledWith(showProps.id);
+    fireEvent.press(screen.getByTestId('series-card-21'));
+    runGate(ads.showInterstitialThen);
+    expect(push.mock.calls).toEqual([
+      [expect.objectContaining({ name: 'TvShow', params: expect.objectContaining({ id: 21 }) })],
+    ]);
+  });
+
+  it('nothing to show leaves no row', async () => {
+    await renderPage();
+    expect(screen.queryByTestId('similar-section')).toBeNull();
+    expect(screen.queryByText('More Like This')).toBeNull();
+  });
+
+  it('a failure says so, and Try again asks only for the recommendations again', async () => {
+    movieSimilar.mockRejectedValueOnce(new TypeError('Network request failed'));
+    movieSimilar.mockResolvedValueOnce(similarMovies);
+    await renderPage();
+    const row = within(screen.getByTestId('similar-section'));
+    expect(row.getByText("Couldn't load. Check your connection.")).toBeTruthy();
+    await act(async () => fireEvent.press(row.getByRole('button', { name: 'Try again' })));
+    expect(movieSimilar).toHaveBeenCalledTimes(2);
+    expect(movieOffers).toHaveBeenCalledTimes(1);
+    expect(movieCredits).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId(/^poster-card-\d+$/)).toHaveLength(3);
   });
 });
 

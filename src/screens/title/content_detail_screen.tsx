@@ -24,6 +24,7 @@ import { VantreloAdEngine } from '../../services/ads_service';
 import { isNotFound } from '../../services/api_service';
 import { shareLink } from '../../services/share';
 import { colors } from '../../theme/colors';
+import { text } from '../../theme/typography';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloFilledButton, VantreloOutlinedButton } from '../../widgets/buttons';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
@@ -38,9 +39,11 @@ import { CollapsingHeader, expandedHeaderHeight } from './collapsing_header';
 import { CountsBlock } from './counts_block';
 import { useEpisodeList } from './episode_list';
 import { FavoriteToggle } from './favorite_toggle';
+import { MoreLikeThis } from './more_like_this';
 import { detailImageUrls, headerArtworkSize, tmdbPageUrl } from './title_facts';
 import { _openTrailer } from './trailer_launch';
 import { useTitleDetails } from './use_title_details';
+import { WhereToWatch } from './where_to_watch';
 
 export type VantreloDetailScreenProps = TitlePageProps;
 
@@ -171,6 +174,7 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
           column.style,
         ]}
         rows={episodes.cards}
+        ListFooterComponent={<MoreLikeThis id={id} isMovie={isMovie} />}
         testID="detail-scroll">
         <View style={styles.info}>
           <VantreloNetworkImage
@@ -236,6 +240,7 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
           <Text style={styles.overview}>
             {overview !== '' ? overview : 'No overview available.'}
           </Text>
+          <WhereToWatch id={id} isMovie={isMovie} snackBar={snackBar} />
           <Text style={[styles.heading, styles.sectionGap]} accessibilityRole="header">
             Cast
           </Text>
@@ -300,7 +305,7 @@ const styles = StyleSheet.create({
   ratingsChart: { marginTop: 10 },
   pageEnd: { paddingBottom: 32 },
   textBlock: { paddingHorizontal: 16 },
-  heading: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  heading: text.sectionHeading,
   sectionGap: { marginTop: 24 },
   headingGap: { marginTop: 12 },
   overview: { color: colors.mutedText, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 8 },

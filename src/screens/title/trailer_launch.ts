@@ -1,5 +1,5 @@
 import { VantreloAdEngine } from '../../services/ads_service';
-import { openTrailerLink } from '../../services/link_launcher';
+import { openExternalLink } from '../../services/link_launcher';
 import { findTitleTrailerUrl } from '../../services/trailer';
 import type { SnackBar } from '../../widgets/snack_bar';
 
@@ -24,7 +24,7 @@ async function _launchTrailer(context: TrailerContext): Promise<void> {
   let opened: boolean;
   try {
     const url = await findTitleTrailerUrl(context.id, context.isMovie, context.title);
-    opened = await openTrailerLink(url);
+    opened = await openExternalLink(url);
   } catch {
     opened = false;
   }
