@@ -48,10 +48,7 @@ export function useAutoScroll(pager: BannerPageController): AutoScroll {
     }, autoScrollPeriodMs);
   }, [pager]);
 
-  const togglePlaying = useCallback(
-    () => setChoice(playing ? 'paused' : 'playing'),
-    [playing],
-  );
+  const togglePlaying = useCallback(() => setChoice(playing ? 'paused' : 'playing'), [playing]);
 
   return useMemo(
     () => ({ start, playing, togglePlaying, moveMs }),
