@@ -135,6 +135,7 @@ test('asked for less motion the banner stays still and offers Play, until the se
   await page.getByRole('button', { name: 'Play banner' }).waitFor();
   await page.waitForTimeout(twoPeriodsMs);
   assert.equal(await restingPage(page), 0);
+  await screenshots(page, 'home-banner-still');
 
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await page.getByRole('button', { name: 'Pause banner' }).waitFor();

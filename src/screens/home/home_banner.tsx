@@ -106,6 +106,10 @@ const BannerPages = memo(function BannerPages({
     focusWanted.current = null;
     return true;
   }, []);
+  // A move cut short by a swipe never shows its page: the next move there must not take the focus.
+  useLayoutEffect(() => {
+    if (!animating) focusWanted.current = null;
+  }, [animating]);
   const turn = useCallback(
     (step: TurnStep) => {
       const to = pager.turn(step, items.length, moveMs);
