@@ -5,14 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import {
-  closeAd,
-  interstitialReady,
-  openSearchResult,
-  screenshots,
-  searchResult,
-  top,
-} from './pages';
+import { adReady, closeAd, openSearchResult, screenshots, searchResult, top } from './pages';
 import { addFault, apiRequests, clearRecorded } from './standin';
 import { browserForFile } from './session';
 
@@ -61,7 +54,7 @@ test('a movie page has its address; Back and Forward walk the app, a cold open a
   const { page, logs, errors } = await openApp(browser());
   const tile = await searchResult(page, 'Movies', movie.title, `movie-tile-${movie.id}`);
   await waitForPath(page, '/movies');
-  await interstitialReady(page, logs);
+  await adReady(page, logs);
   await clearRecorded();
   await tile.click();
   await closeAd(page);

@@ -28,11 +28,16 @@ export async function closeAd(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the demo ad network has its interstitial loaded (it logs so): a tap before that
- * passes the gate with no ad, as the app should, and a test expecting the ad would wait in vain.
+ * Waits until the demo ad network has its interstitial (or rewarded video) loaded (it logs so): a
+ * tap before that passes the gate with no ad, as the app should, and a test expecting the ad
+ * would wait in vain.
  */
-export async function interstitialReady(page: Page, logs: readonly string[]): Promise<void> {
-  const line = 'Appodeal interstitial loaded and ready.';
+export async function adReady(
+  page: Page,
+  logs: readonly string[],
+  kind: 'interstitial' | 'rewarded video' = 'interstitial',
+): Promise<void> {
+  const line = `Appodeal ${kind} loaded and ready.`;
   if (logs.includes(line)) return;
   await page.waitForEvent('console', {
     predicate: (message) => message.text() === line,

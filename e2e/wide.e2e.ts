@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { buildCatalogue, MOVIE_GENRES } from '../tools/tmdb-standin/catalogue';
-import { openApp, phoneViewport } from './browser';
+import { appUrl, openApp, phoneViewport } from './browser';
 import { top } from './pages';
 import { browserForFile } from './session';
 
@@ -221,3 +221,30 @@ test('at 390x844, Watch Now spans the info column beside the poster, as before',
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+for (const [viewport, size] of [
+  [desktop, 'original'],
+  [phoneViewport, 'w500'],
+] as const) {
+  test(`at ${viewport.width}x${viewport.height}, the header asks for the poster at ${size}`, async () => {
+    const page = await browser().newPage({ viewport });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/t/p/')) asked.push(decodeURIComponent(pathname));
+    });
+    await page.goto(appUrl(`/movie/${movie.id}`));
+    const header = top(page, 'detail-header-image');
+    await page.waitForFunction(
+      (el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0,
+      await header.elementHandle(),
+    );
+    const wanted = `/t/p/${size}${movie.poster_path}`;
+    assert.equal(new URL(String(await header.getAttribute('src'))).pathname, wanted);
+    assert.ok(asked.includes(wanted), asked.join(' '));
+    // The poster box beside the title stays at w500.
+    const poster = top(page, 'detail-poster');
+    assert.match(String(await poster.getAttribute('src')), /\/t\/p\/w500\//);
+    await page.close();
+  });
+}

@@ -830,6 +830,11 @@ describe('image addresses', () => {
     expect(Api.getBackdropUrl(path)).toBe(backdrop);
     expect(fetchMock).not.toHaveBeenCalled();
   });
+
+  test('a picture asked for at another size', () => {
+    expect(Api.getImageUrl('/x.jpg', 'w780')).toBe('https://img.example.test/t/p/w780/x.jpg');
+    expect(Api.getImageUrl(' ', 'original')).toBe('');
+  });
 });
 
 test('VantreloApiError reads as "Exception: " and its message', () => {

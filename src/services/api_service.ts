@@ -5,6 +5,7 @@ import { asJsonObject, JsonObject } from '../models/json';
 import { VantreloMovie } from '../models/movie';
 import { VantreloSeries } from '../models/tv_show';
 import { trendingMoviesPath } from './tmdb_address';
+import type { TmdbImageSize } from './tmdb_image_size';
 import {
   encodeText,
   type FailureMessage,
@@ -332,8 +333,8 @@ export class VantreloApiService {
   }
 
   /** The empty text for a path of blanks too: TMDB has nothing there, so no request. */
-  static getImageUrl(path: string): string {
-    return _imageUrl('w500', path);
+  static getImageUrl(path: string, size: TmdbImageSize = 'w500'): string {
+    return _imageUrl(size, path);
   }
 
   static getBackdropUrl(path: string): string {

@@ -10,6 +10,7 @@ import { colors } from '../theme/colors';
 import { radii, shapes } from '../theme/shapes';
 import { text } from '../theme/typography';
 import { InertView } from './inert_view';
+import { useBackCloses } from './use_back_closes';
 import { useModalFocus } from './use_modal_focus';
 
 interface Props {
@@ -42,8 +43,9 @@ export function VantreloBehindAdOverlay({
 
 function AdOverlay({ ad, sdk }: { ad: SimulatedAdOnScreen; sdk: SimulatedAdSdk }) {
   const dialog = useRef<View>(null);
-  const close = useCallback(() => sdk.close(), [sdk]);
-  // Escape and the back key act as Close, which this ad offers from its first moment.
+  // Escape, the back key and the browser's Back act as Close, which this ad offers from its
+  // first moment.
+  const close = useBackCloses(useCallback(() => sdk.close(), [sdk]));
   useModalFocus(dialog, close);
 
   const rewarded = ad.adType === 'rewarded';

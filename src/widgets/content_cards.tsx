@@ -24,6 +24,9 @@ import {
   type ViewProps,
 } from './card_parts';
 
+/** The height of a poster card's picture, above its caption. */
+export const posterCardImageHeight = 210;
+
 // The poster and series cards differ only in the caption they show and the fallback icon.
 function PosterCardBase({
   shown: { posterPath, caption, voteAverage },
@@ -135,7 +138,7 @@ const styles = StyleSheet.create({
   card: { width: 150, marginRight: 8 },
   cardPoster: {
     width: 150,
-    height: 210,
+    height: posterCardImageHeight,
     borderRadius: _kCardRadius,
     borderWidth: 1,
     borderColor: colors.hairlineGold,

@@ -43,7 +43,9 @@ export function renderImage(
       ? portrait(info, view)
       : info.kind === 'poster'
         ? poster(info, view, palette)
-        : wide(info, view, palette);
+        : info.kind === 'backdrop'
+          ? backdrop(view, palette)
+          : still(info, view, palette);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${out.width}" height="${out.height}" ` +
     `viewBox="0 0 ${view.width} ${view.height}" preserveAspectRatio="xMidYMid slice">` +
@@ -201,7 +203,16 @@ function poster(info: ImageInfo, frame: Frame, palette: Palette): string {
   );
 }
 
-function wide(info: ImageInfo, frame: Frame, palette: Palette): string {
+// The app writes a title and overview over backdrops (the banner, title pages), as real TMDB
+// backdrops leave room for: text drawn here would show through as a ghost behind it.
+function backdrop(frame: Frame, palette: Palette): string {
+  return (
+    scenery(frame, palette) +
+    `<rect y="${frame.height * 0.4}" width="${frame.width}" height="${frame.height * 0.6}" fill="url(#shade)"/>`
+  );
+}
+
+function still(info: ImageInfo, frame: Frame, palette: Palette): string {
   const lines = wrap(info.title, 24, 2);
   const size = fitFont(lines, frame.width * 0.75, 84);
   return (

@@ -698,6 +698,12 @@ describe('images', () => {
     expect(portrait).toContain(`>${first[0]}${last[0]}<`);
   });
 
+  test('backdrops draw no text, as the app writes over them', async () => {
+    const backdrop = (await request(`${standin.url}/t/p/w1280${wicked.backdrop_path}`)).text;
+    expect(backdrop).toContain('<svg');
+    expect(backdrop).not.toContain('<text');
+  });
+
   test.each([
     ['an unknown path', '/t/p/w500/unknown.jpg'],
     ['an unknown size', `/t/p/big${wicked.poster_path}`],

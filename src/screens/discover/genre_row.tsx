@@ -4,7 +4,10 @@ import { chipColors } from '../../theme/chips';
 import { colors } from '../../theme/colors';
 import { shapes } from '../../theme/shapes';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { VantreloScrollRow } from '../../widgets/scroll_row';
 import type { GenreList } from './use_discover_model';
+
+const rowHeight = 44;
 
 /** The genre chips of the kind shown, a spinner while its list loads, or its failure. */
 export function GenreRow({
@@ -28,39 +31,41 @@ export function GenreRow({
     return <VantreloLoadFailure onRetry={retry} error={list.error} testID="genres-failure" />;
   }
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.chips}
-      keyboardShouldPersistTaps="handled"
-      testID="genre-row">
-      {list.value.map((genre, position) => {
-        const selected = genre.id === selectedId;
-        return (
-          <Pressable
-            key={`${genre.id}-${position}`}
-            accessibilityRole="button"
-            accessibilityLabel={genre.name}
-            aria-pressed={selected}
-            accessibilityState={{ selected }}
-            testID={`genre-chip-${genre.id}`}
-            onPress={() => onSelect(genre.id)}
-            style={[styles.chip, selected && styles.chipSelected]}>
-            <Text
-              style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}
-              numberOfLines={1}>
-              {genre.name}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <VantreloScrollRow name="Genres" arrowsAt={rowHeight / 2}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.chips}
+        keyboardShouldPersistTaps="handled"
+        testID="genre-row">
+        {list.value.map((genre, position) => {
+          const selected = genre.id === selectedId;
+          return (
+            <Pressable
+              key={`${genre.id}-${position}`}
+              accessibilityRole="button"
+              accessibilityLabel={genre.name}
+              aria-pressed={selected}
+              accessibilityState={{ selected }}
+              testID={`genre-chip-${genre.id}`}
+              onPress={() => onSelect(genre.id)}
+              style={[styles.chip, selected && styles.chipSelected]}>
+              <Text
+                style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}
+                numberOfLines={1}>
+                {genre.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </VantreloScrollRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 44, flexGrow: 0 },
+  row: { height: rowHeight, flexGrow: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: { ...shapes.chip, backgroundColor: colors.surface, maxWidth: 220 },

@@ -5,8 +5,9 @@ import { useRetryableLatest } from '../../lib/use_latest';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { useStore } from '../../providers/store_context';
 import { colors } from '../../theme/colors';
-import { VantreloSkeletonCard } from '../../widgets/content_cards';
+import { posterCardImageHeight, VantreloSkeletonCard } from '../../widgets/content_cards';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { VantreloScrollRow } from '../../widgets/scroll_row';
 import type { HomeRow, Identified, RowSource } from './home_row_table';
 import { rowContent } from './row_content';
 
@@ -131,20 +132,24 @@ function RowContentView<T extends Identified>({
       );
     case 'cards':
       return (
-        <FlatList
-          horizontal
-          data={items}
-          // A phone shows two or three cards of a row: draw a few, the rest as it scrolls.
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          showsHorizontalScrollIndicator={false}
-          // A title may be listed twice; the position keeps the keys apart.
-          keyExtractor={(item, position) => `${item.id}-${position}`}
-          renderItem={({ item }) => row.card(item, () => openBehindInterstitial(row.target(item)))}
-          style={styles.cards}
-          contentContainerStyle={styles.cardsContent}
-        />
+        <VantreloScrollRow name={row.title} arrowsAt={posterCardImageHeight / 2}>
+          <FlatList
+            horizontal
+            data={items}
+            // A phone shows two or three cards of a row: draw a few, the rest as it scrolls.
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+            showsHorizontalScrollIndicator={false}
+            // A title may be listed twice; the position keeps the keys apart.
+            keyExtractor={(item, position) => `${item.id}-${position}`}
+            renderItem={({ item }) =>
+              row.card(item, () => openBehindInterstitial(row.target(item)))
+            }
+            style={styles.cards}
+            contentContainerStyle={styles.cardsContent}
+          />
+        </VantreloScrollRow>
       );
   }
 }

@@ -8,7 +8,10 @@ import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { VantreloScrollRow } from '../../widgets/scroll_row';
 import { type SpotlightPerson, spotlightPeople } from './spotlight_people';
+
+const portraitSize = 72;
 
 /** The "Best Actors" band: popular people with a portrait, fetched once per strip. */
 export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
@@ -60,21 +63,28 @@ function PeopleRow({ people }: { people: readonly SpotlightPerson[] }) {
     );
   }
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.people}>
-      {people.map((person, index) => (
-        <ProfileDot
-          // Ids may repeat (a missing id reads as 0); the position is the key.
-          key={index}
-          name={person.name}
-          imageUrl={VantreloApiService.getImageUrl(person.profilePath)}
-          testID={`spotlight-person-${index}`}
-          onTap={() => openBehindInterstitial({ name: 'Person', params: person })}
-        />
-      ))}
-    </ScrollView>
+    <VantreloScrollRow
+      name="Best Actors"
+      arrowsAt={portraitSize / 2}
+      // The list fills the band as it does without a frame: a shorter dot's round clip would cut
+      // into its name.
+      frameStyle={styles.fill}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.people}>
+        {people.map((person, index) => (
+          <ProfileDot
+            // Ids may repeat (a missing id reads as 0); the position is the key.
+            key={index}
+            name={person.name}
+            imageUrl={VantreloApiService.getImageUrl(person.profilePath)}
+            testID={`spotlight-person-${index}`}
+            onTap={() => openBehindInterstitial({ name: 'Person', params: person })}
+          />
+        ))}
+      </ScrollView>
+    </VantreloScrollRow>
   );
 }
 
@@ -125,13 +135,14 @@ const styles = StyleSheet.create({
   showMore: { color: colors.accentGold, fontSize: 14, fontWeight: '600' },
   area: { height: 140, marginTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   none: { color: colors.mutedText, fontSize: 14 },
   people: { paddingHorizontal: 16, gap: 16 },
   dot: { alignItems: 'center', borderRadius: 60, overflow: 'hidden' },
   portrait: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
+    width: portraitSize,
+    height: portraitSize,
+    borderRadius: portraitSize / 2,
     backgroundColor: colors.raisedSurface,
   },
   portraitIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },

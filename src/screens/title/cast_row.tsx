@@ -8,8 +8,10 @@ import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { VantreloScrollRow } from '../../widgets/scroll_row';
 
 const castLimit = 15;
+const photoSize = 72;
 
 interface CastMember {
   id: number;
@@ -43,31 +45,33 @@ export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
     return <Text style={styles.muted}>No cast information available</Text>;
   }
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.content}>
-      {members.map((member, index) => (
-        <Pressable
-          key={`${member.id}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={member.name !== '' ? member.name : 'Cast member'}
-          testID="cast-member"
-          style={styles.member}
-          onPress={() => openBehindInterstitial({ name: 'Person', params: member })}>
-          <VantreloNetworkImage
-            uri={VantreloApiService.getImageUrl(member.profilePath)}
-            style={styles.photo}
-            empty={<PersonIcon />}
-            failed={<PersonIcon />}
-          />
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="cast-name">
-            {member.name}
-          </Text>
-        </Pressable>
-      ))}
-    </ScrollView>
+    <VantreloScrollRow name="Cast" arrowsAt={photoSize / 2}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}>
+        {members.map((member, index) => (
+          <Pressable
+            key={`${member.id}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={member.name !== '' ? member.name : 'Cast member'}
+            testID="cast-member"
+            style={styles.member}
+            onPress={() => openBehindInterstitial({ name: 'Person', params: member })}>
+            <VantreloNetworkImage
+              uri={VantreloApiService.getImageUrl(member.profilePath)}
+              style={styles.photo}
+              empty={<PersonIcon />}
+              failed={<PersonIcon />}
+            />
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="cast-name">
+              {member.name}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </VantreloScrollRow>
   );
 }
 
@@ -85,7 +89,12 @@ const styles = StyleSheet.create({
   row: { height: 120, flexGrow: 0 },
   content: { gap: 12 },
   member: { width: 80, alignItems: 'center' },
-  photo: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.surface },
+  photo: {
+    width: photoSize,
+    height: photoSize,
+    borderRadius: photoSize / 2,
+    backgroundColor: colors.surface,
+  },
   personIcon: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -12,9 +12,10 @@ import { openTrailerLink } from '../../services/link_launcher';
 import { VantreloNavigator } from '../../navigation/navigator';
 import { findTitleTrailerUrl } from '../../services/trailer';
 import { VantreloDetailScreen, type VantreloDetailScreenProps } from './content_detail_screen';
-import { detailImageUrls } from './title_facts';
+import { detailImageUrls, headerArtworkSize } from './title_facts';
 import { deferred } from '../../testing/deferred';
 import { FakeStorage } from '../../testing/fake_storage';
+import { restoreWindowSize, setWindowSize } from '../../testing/window_size';
 
 jest.mock('../../services/trailer', () => ({ findTitleTrailerUrl: jest.fn() }));
 jest.mock('../../services/link_launcher', () => ({ openTrailerLink: jest.fn() }));
@@ -114,9 +115,45 @@ describe('detailImageUrls', () => {
     expect(poster).toMatch(/\/w500\/p\.jpg$/);
     expect(backdrop).toMatch(/\/original\/b\.jpg$/);
   });
+
+  it('puts the poster behind the page at the size asked for; the poster box keeps w500', () => {
+    const urls = detailImageUrls('/p.jpg', '/b.jpg', 'original');
+    expect(urls.posterUrl).toBe(poster);
+    expect(urls.backgroundUrl).toMatch(/\/original\/p\.jpg$/);
+    expect(detailImageUrls('', '/b.jpg', 'original').backgroundUrl).toBe(backdrop);
+  });
+});
+
+describe('headerArtworkSize', () => {
+  it.each([
+    // A phone keeps w500 whatever its density.
+    [390, 1, 'w500'],
+    [390, 3, 'w500'],
+    [799, 1, 'w500'],
+    // A wide window asks for what spans it.
+    [800, 1, 'original'],
+    [1280, 1, 'original'],
+  ] as const)('a window %p wide at ratio %p takes %p', (width, ratio, size) => {
+    expect(headerArtworkSize(width, ratio)).toBe(size);
+  });
 });
 
 describe('VantreloDetailScreen layout', () => {
+  it('on a wide window shows a larger poster in the header and behind the page', async () => {
+    setWindowSize(1280, 800);
+    try {
+      await renderPage();
+      const large = VantreloApiService.getImageUrl(movieProps.posterPath, 'original');
+      expect(screen.getByTestId('detail-header-image').props.source).toEqual([{ uri: large }]);
+      expect(screen.getByTestId('detail-background').props.source).toEqual([{ uri: large }]);
+      expect(screen.getByTestId('detail-poster').props.source).toEqual([
+        { uri: VantreloApiService.getImageUrl(movieProps.posterPath) },
+      ]);
+    } finally {
+      restoreWindowSize();
+    }
+  });
+
   it('shows the full-size backdrop behind the page and in the header when the poster is missing', async () => {
     await renderPage({ posterPath: '' });
     const backdrop = VantreloApiService.getBackdropUrl(movieProps.backdropPath);

@@ -1,5 +1,12 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Latest } from '../../lib/use_latest';
@@ -31,7 +38,7 @@ import { CollapsingHeader, expandedHeaderHeight } from './collapsing_header';
 import { CountsBlock } from './counts_block';
 import { useEpisodeList } from './episode_list';
 import { FavoriteToggle } from './favorite_toggle';
-import { detailImageUrls, tmdbPageUrl } from './title_facts';
+import { detailImageUrls, headerArtworkSize, tmdbPageUrl } from './title_facts';
 import { _openTrailer } from './trailer_launch';
 import { useTitleDetails } from './use_title_details';
 
@@ -119,7 +126,12 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
   const column = usePageColumn();
   const shown = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const images = detailImageUrls(facts.posterPath, facts.backdropPath);
+  const screenSize = useWindowDimensions();
+  const images = detailImageUrls(
+    facts.posterPath,
+    facts.backdropPath,
+    headerArtworkSize(screenSize.width, screenSize.scale),
+  );
   const episodes = useEpisodeList(isMovie ? null : id);
 
   useEffect(() => {

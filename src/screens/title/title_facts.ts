@@ -2,6 +2,8 @@ import { ContentType, VantreloMediaItem } from '../../models/content_item';
 import type { TitlePageProps } from '../../navigation/targets';
 import type { TitleFacts } from '../../navigation/types';
 import { VantreloApiService } from '../../services/api_service';
+import { imageSizeFor, type TmdbImageSize } from '../../services/tmdb_image_size';
+import { columnLayoutFor } from '../../theme/layout';
 
 export interface DetailImageUrls {
   posterUrl: string;
@@ -10,10 +12,24 @@ export interface DetailImageUrls {
   backgroundUrl: string;
 }
 
-export function detailImageUrls(posterPath: string, backdropPath: string): DetailImageUrls {
+/** `backgroundSize`: the poster's size behind the page and in the header. */
+export function detailImageUrls(
+  posterPath: string,
+  backdropPath: string,
+  backgroundSize: TmdbImageSize = 'w500',
+): DetailImageUrls {
   const posterUrl = VantreloApiService.getImageUrl(posterPath);
   const backdropUrl = VantreloApiService.getBackdropUrl(backdropPath);
-  return { posterUrl, backdropUrl, backgroundUrl: posterUrl !== '' ? posterUrl : backdropUrl };
+  const background = VantreloApiService.getImageUrl(posterPath, backgroundSize);
+  return { posterUrl, backdropUrl, backgroundUrl: background !== '' ? background : backdropUrl };
+}
+
+/**
+ * The header's artwork spans the window. A wide one takes the size that fills it sharply; a
+ * phone keeps w500, a little soft on a dense screen but a fraction of the original's download.
+ */
+export function headerArtworkSize(windowWidth: number, pixelRatio: number): TmdbImageSize {
+  return columnLayoutFor(windowWidth).wide ? imageSizeFor(windowWidth, pixelRatio) : 'w500';
 }
 
 /** The facts a card handed over, or null when the page was opened from its address. */
