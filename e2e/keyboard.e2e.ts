@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
-import { type AppPage, appUrl, openApp } from './browser';
+import { type AppPage, appUrl, openApp, phoneViewport } from './browser';
 import { closeAd, top } from './pages';
 import { browserForFile } from './session';
 
@@ -42,14 +42,33 @@ function focusProblem(): string {
   if (el.closest('[inert], [aria-hidden="true"]') !== null) return `${name} is in a hidden part`;
   const box = el.getBoundingClientRect();
   if (box.width < 1 || box.height < 1) return `${name} has no size`;
+  const where = `${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)}`;
+  // Half a pixel of rounding either way.
+  if (
+    box.left < -0.5 ||
+    box.top < -0.5 ||
+    box.right > window.innerWidth + 0.5 ||
+    box.bottom > window.innerHeight + 0.5
+  ) {
+    return `${name} is not wholly inside the window: ${where}`;
+  }
+  // Its centre and, just inside, the middle of each edge are its own: nothing covers or clips it
+  // (a header, the tab bar, the edge of a row).
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
-  if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) {
-    return `${name} lies outside the window, at ${Math.round(x)},${Math.round(y)}`;
-  }
-  const hit = document.elementFromPoint(x, y);
-  if (hit === null || !el.contains(hit)) {
-    return `${name} is covered by ${hit?.outerHTML.slice(0, 120) ?? 'nothing'}`;
+  const inset = Math.min(3, box.width / 4, box.height / 4);
+  for (const [px, py] of [
+    [x, y],
+    [x, box.top + inset],
+    [x, box.bottom - inset],
+    [box.left + inset, y],
+    [box.right - inset, y],
+  ]) {
+    const hit = document.elementFromPoint(px, py);
+    if (hit === null || !el.contains(hit)) {
+      const at = `${Math.round(px)},${Math.round(py)}`;
+      return `${name} (${where}) is covered at ${at} by ${hit?.outerHTML.slice(0, 120) ?? 'nothing'}`;
+    }
   }
   return '';
 }
@@ -83,12 +102,13 @@ async function waitForListShown(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
-for (const [start, path, ready] of [
-  ['Home', '/', 'banner-page-0'],
-  ['Movies', '/movies', 'movies-page-search'],
+for (const [start, path, ready, viewport] of [
+  ['Home', '/', 'spotlight-show-more', phoneViewport],
+  ['Home', '/', 'spotlight-show-more', { width: 1280, height: 800 }],
+  ['Movies', '/movies', 'movies-page-search', phoneViewport],
 ] as const) {
-  test(`Tab from the top of ${start} stops only on what can be seen`, async () => {
-    const { page, errors } = await openApp(browser(), path);
+  test(`Tab from the top of ${start} at ${viewport.width}x${viewport.height} stops only on what can be seen`, async () => {
+    const { page, errors } = await openApp(browser(), path, viewport);
     await top(page, ready).waitFor();
     if (start === 'Movies') {
       await top(page, 'movies-page').locator('[data-testid^="movie-tile-"]').first().waitFor();
@@ -98,6 +118,15 @@ for (const [start, path, ready] of [
       await page.keyboard.press('Tab');
       await expectFocusSeen(page, press);
       stops.push(await focusedTestId(page));
+    }
+    if (start === 'Home') {
+      // One stop of the banner's pages, and on past the strip into the rows.
+      assert.equal(stops.filter((id) => id?.startsWith('banner-page-')).length, 1, stops.join(' '));
+      assert.ok(stops.includes('spotlight-person-9'), stops.join(' '));
+      assert.ok(
+        stops.some((id) => id?.startsWith('poster-card-')),
+        stops.join(' '),
+      );
     }
     if (start === 'Movies') {
       // Past the page's own controls the bar's tabs come next: the other tab pages are skipped.

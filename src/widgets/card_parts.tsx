@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { VantreloMediaItem } from '../models/content_item';
@@ -63,7 +63,9 @@ export function TapArea({
   style,
   ripple,
   children,
+  ref,
 }: {
+  ref?: Ref<View>;
   label: string;
   testID: string;
   onTap: () => void;
@@ -73,6 +75,7 @@ export function TapArea({
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={cardAccessibilityLabel(label)}
       testID={testID}

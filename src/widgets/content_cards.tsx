@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { VantreloMediaItem } from '../models/content_item';
@@ -82,10 +83,12 @@ export function VantreloHeroBanner({
   onTap,
   testID = `hero-banner-${item.id}`,
   style,
-}: ViewProps & { item: VantreloMediaItem; style?: StyleProp<ViewStyle> }) {
+  ref,
+}: ViewProps & { item: VantreloMediaItem; style?: StyleProp<ViewStyle>; ref?: Ref<View> }) {
   // No spinner and no error box: until a picture shows, the gradient is the background.
   return (
     <TapArea
+      ref={ref}
       label={cardLabel(item.title, item.overview, formatRating(item.voteAverage))}
       testID={testID}
       onTap={onTap}

@@ -18,6 +18,7 @@ export const iconNames = [
   'mic',
   'movie',
   'open-in-new',
+  'pause',
   'person',
   'play-arrow',
   'playlist-play',
@@ -59,6 +60,7 @@ export const iconPaths: Record<IconName, string> = {
     'M18 4l2 4h-3l-2-4h-2l2 4h-3l-2-4H8l2 4H7L5 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V4h-4z',
   'open-in-new':
     'M19 19H5V5h7V3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2v-7h-2v7zM14 3v2h3.59l-9.83 9.83 1.41 1.41L19 6.41V10h2V3h-7z',
+  pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
   person:
     'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
   'play-arrow': 'M8 5v14l11-7z',

@@ -1,6 +1,13 @@
 import { ContentType } from '../../models/content_item';
 import { testMovie, testShow } from '../../testing/records';
-import { bannerItems, itemAtPage, nextPage } from './banner_logic';
+import {
+  bannerItems,
+  isPlaying,
+  itemAtPage,
+  nextPage,
+  stepForKey,
+  turnTarget,
+} from './banner_logic';
 
 const movies = (count: number) =>
   Array.from({ length: count }, (_, i) => testMovie(i + 1, `M${i + 1}`));
@@ -58,5 +65,47 @@ describe('nextPage', () => {
     [NaN, 1],
   ])('from position %p goes to page %p', (position, page) => {
     expect(nextPage(position)).toBe(page);
+  });
+});
+
+describe('turnTarget', () => {
+  it.each([
+    [0, 1, 10, { to: 1 }],
+    [2.4, 1, 10, { to: 3 }],
+    [3, -1, 10, { to: 2 }],
+    [1, -1, 10, { to: 0 }],
+    [undefined, 1, 3, { to: 1 }],
+    // No page lies before 0: back from it goes by the page that shows the same item.
+    [0, -1, 10, { jumpFrom: 10, to: 9 }],
+    [0.3, -1, 3, { jumpFrom: 3, to: 2 }],
+    [undefined, -1, 1, { jumpFrom: 1, to: 0 }],
+  ] as const)('from %p a step of %p over %p items goes %j', (position, step, count, target) => {
+    expect(turnTarget(position, step, count)).toEqual(target);
+  });
+});
+
+describe('stepForKey', () => {
+  it.each([
+    ['ArrowRight', 1],
+    ['ArrowLeft', -1],
+    ['ArrowUp', null],
+    ['Enter', null],
+    [' ', null],
+  ])('%j turns %p', (key, step) => {
+    expect(stepForKey(key)).toBe(step);
+  });
+});
+
+describe('isPlaying', () => {
+  it.each([
+    ['unset', false, true],
+    ['unset', true, false],
+    ['paused', false, false],
+    ['paused', true, false],
+    // Play pressed is the user's own wish, less motion or not.
+    ['playing', true, true],
+    ['playing', false, true],
+  ] as const)('choice %p with less motion %p plays: %p', (choice, reduced, playing) => {
+    expect(isPlaying(choice, reduced)).toBe(playing);
   });
 });

@@ -1,6 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
 import { VantreloNotifier } from '../../lib/notifier';
+import { type TurnStep, turnTarget } from './banner_logic';
 
 /** The part of a scrolling list the pager drives. */
 export interface PageScroller {
@@ -21,6 +22,9 @@ export class BannerPageController extends VantreloNotifier {
   private width = 0;
   private offset: number | undefined;
   private running: Animated.CompositeAnimation | null = null;
+  // The page a running move ends on.
+  private target = 0;
+  private _shownPage = 0;
   private _pageCount = pagesAhead;
   private _held = false;
 
@@ -46,6 +50,11 @@ export class BannerPageController extends VantreloNotifier {
     return this.scroller !== null;
   }
 
+  /** The whole page nearest the position: the one shown, the others being out of reach. */
+  get shownPage(): number {
+    return this._shownPage;
+  }
+
   /** The position in pages, fractional mid-swipe; undefined before a view reports one. */
   get page(): number | undefined {
     if (this.scroller === null || this.offset === undefined || this.width <= 0) return undefined;
@@ -57,7 +66,7 @@ export class BannerPageController extends VantreloNotifier {
     this.stop();
     this.scroller = scroller;
     // A new page view starts on page 0.
-    this.offset = scroller === null ? undefined : 0;
+    this.place(scroller === null ? undefined : 0);
   };
 
   setWidth(width: number): void {
@@ -67,24 +76,44 @@ export class BannerPageController extends VantreloNotifier {
     if (page === undefined || this.scroller === null) return;
     // Keep the same page in view when the page width changes.
     this.stop();
-    this.offset = Math.round(page) * width;
-    this.scroller.scrollToOffset({ offset: this.offset, animated: false });
+    this.place(Math.round(page) * width);
+    this.scroller.scrollToOffset({ offset: Math.round(page) * width, animated: false });
   }
 
   /** The page view's own scroll reports, from a swipe or from our own moves. */
   onScroll(offset: number): void {
-    this.offset = offset;
+    // A report of our own move comes a frame or more behind it; the move itself is newer.
+    if (this.running !== null) return;
+    this.place(offset);
     if (this.width > 0) this.growTo(Math.ceil(offset / this.width));
   }
 
+  /**
+   * One page on or back from the page shown, or from the one a running move ends on; gives the
+   * page it goes to, undefined with no page view.
+   */
+  turn(step: TurnStep, itemCount: number, durationMs: number): number | undefined {
+    if (this.scroller === null) return undefined;
+    const { jumpFrom, to } = turnTarget(this.running ? this.target : this.page, step, itemCount);
+    if (jumpFrom !== undefined) this.animateToPage(jumpFrom, 0);
+    this.animateToPage(to, durationMs);
+    return to;
+  }
+
+  /** A move to `page` over `durationMs`; at once when that is 0. */
   animateToPage(page: number, durationMs: number): void {
     const scroller = this.scroller;
     if (scroller === null) return;
     this.stop();
     this.growTo(page);
+    if (durationMs <= 0) {
+      this.place(page * this.width);
+      scroller.scrollToOffset({ offset: page * this.width, animated: false });
+      return;
+    }
     const value = new Animated.Value(this.offset ?? 0);
     value.addListener(({ value: offset }) => {
-      this.offset = offset;
+      this.place(offset);
       scroller.scrollToOffset({ offset, animated: false });
     });
     const animation = Animated.timing(value, {
@@ -94,6 +123,7 @@ export class BannerPageController extends VantreloNotifier {
       useNativeDriver: false,
     });
     this.running = animation;
+    this.target = page;
     this.notifyListeners();
     animation.start(() => {
       value.removeAllListeners();
@@ -109,6 +139,14 @@ export class BannerPageController extends VantreloNotifier {
     if (animation === null) return;
     this.running = null;
     animation.stop();
+    this.notifyListeners();
+  }
+
+  private place(offset: number | undefined): void {
+    this.offset = offset;
+    const shown = offset === undefined || this.width <= 0 ? 0 : Math.round(offset / this.width);
+    if (shown === this._shownPage) return;
+    this._shownPage = shown;
     this.notifyListeners();
   }
 

@@ -1,4 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,14 +23,25 @@ import { VantreloMovieProvider } from '../../providers/movie_provider';
 import { useStore } from '../../providers/store_context';
 import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
 import { VantreloHeroBanner } from '../../widgets/content_cards';
-import { useContentWidth } from '../../widgets/page_column';
-import { bannerItems, itemAtPage } from './banner_logic';
+import { InertView } from '../../widgets/inert_view';
+import { usePageColumn } from '../../widgets/page_column';
+import type { WebKeyEvent } from '../../widgets/web_events';
+import { BannerControls } from './banner_controls';
+import { pagingProps } from './banner_paging';
+import { bannerItems, itemAtPage, stepForKey, type TurnStep } from './banner_logic';
 import type { BannerPageController, PageScroller } from './banner_pager';
+import type { AutoScroll } from './use_auto_scroll';
 
 export const bannerHeight = 360;
 
 /** Up to ten trending titles, movies first; absent while both trending lists are empty. */
-export function HomeBanner({ pager }: { pager: BannerPageController }) {
+export function HomeBanner({
+  pager,
+  autoScroll,
+}: {
+  pager: BannerPageController;
+  autoScroll: AutoScroll;
+}) {
   const movies = useStore(VantreloMovieProvider);
   const series = useStore(VantreloSeriesProvider);
   const { trendingMovies } = movies;
@@ -33,7 +52,15 @@ export function HomeBanner({ pager }: { pager: BannerPageController }) {
     [trendingMovies, trendingTvShows],
   );
   if (items.length === 0) return null;
-  return <BannerPages items={items} pager={pager} />;
+  return (
+    <BannerPages
+      items={items}
+      pager={pager}
+      playing={autoScroll.playing}
+      onTogglePlaying={autoScroll.togglePlaying}
+      moveMs={autoScroll.moveMs}
+    />
+  );
 }
 
 function openItem(item: VantreloMediaItem): void {
@@ -56,67 +83,135 @@ function usePager(pager: BannerPageController): BannerPageController {
 const BannerPages = memo(function BannerPages({
   items,
   pager,
+  playing,
+  onTogglePlaying,
+  moveMs,
 }: {
   items: readonly VantreloMediaItem[];
   pager: BannerPageController;
+  playing: boolean;
+  onTogglePlaying: () => void;
+  moveMs: number;
 }) {
-  const { animating, pageCount } = usePager(pager);
-  const contentWidth = useContentWidth();
+  const { animating, pageCount, shownPage } = usePager(pager);
+  const column = usePageColumn();
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? contentWidth;
+  const width = measured ?? column.width;
   useLayoutEffect(() => pager.setWidth(width), [pager, width]);
+
+  // A turn asked for from a page takes the keyboard focus on to the page it shows.
+  const focusWanted = useRef<number | null>(null);
+  const claimFocus = useCallback((page: number) => {
+    if (focusWanted.current !== page) return false;
+    focusWanted.current = null;
+    return true;
+  }, []);
+  // A move cut short by a swipe never shows its page: the next move there must not take the focus.
+  useLayoutEffect(() => {
+    if (!animating) focusWanted.current = null;
+  }, [animating]);
+  const turn = useCallback(
+    (step: TurnStep) => {
+      const to = pager.turn(step, items.length, moveMs);
+      if (to !== undefined && pager.held) focusWanted.current = to;
+    },
+    [pager, items.length, moveMs],
+  );
+  const onKeyDown = (event: WebKeyEvent) => {
+    const step = stepForKey(event.nativeEvent.key);
+    if (step === null) return;
+    // Keeps the arrows from scrolling the page view as well.
+    event.preventDefault();
+    turn(step);
+  };
 
   const attach = useCallback((list: PageScroller | null) => pager.attach(list), [pager]);
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     pager.onScroll(event.nativeEvent.contentOffset.x);
+  const shown = useMemo(() => ({ width, page: shownPage }), [width, shownPage]);
 
   return (
-    <View
-      style={styles.frame}
-      onLayout={onLayout}
-      onFocus={() => pager.hold(true)}
-      onBlur={() => pager.hold(false)}
-      testID="home-banner">
-      <VirtualizedList<number>
-        ref={attach}
-        testID="banner-pages"
-        horizontal
-        // Snapping would fight the frame-by-frame move of an auto-scroll; it returns after it.
-        pagingEnabled={!animating}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        data={items}
-        extraData={width}
-        getItemCount={() => pageCount}
-        getItem={(_data: unknown, page: number) => page}
-        keyExtractor={(page) => String(page)}
-        getItemLayout={(_data: unknown, page: number) => ({
-          length: width,
-          offset: width * page,
-          index: page,
-        })}
-        initialNumToRender={1}
-        windowSize={3}
-        maxToRenderPerBatch={2}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onScrollBeginDrag={() => pager.stop()}
-        renderItem={({ item: page }) => {
-          const item = itemAtPage(items, page);
-          return (
-            <View style={[styles.page, { width }]}>
-              <VantreloHeroBanner
-                item={item}
-                onTap={() => openItem(item)}
-                testID={`banner-page-${page}`}
-                style={styles.banner}
-              />
-            </View>
-          );
-        }}
+    <View style={styles.frame} onLayout={onLayout} onKeyDown={onKeyDown} testID="home-banner">
+      <BannerControls
+        playing={playing}
+        onTogglePlaying={onTogglePlaying}
+        onTurn={turn}
+        turnButtons={column.wide}
       />
+      <View
+        style={styles.frame}
+        onFocus={() => pager.hold(true)}
+        onBlur={() => pager.hold(false)}
+        // Paused, a screen reader says what each turn shows.
+        aria-live={playing ? 'off' : 'polite'}>
+        <VirtualizedList<number>
+          ref={attach}
+          testID="banner-pages"
+          horizontal
+          {...pagingProps(animating)}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          data={items}
+          extraData={shown}
+          getItemCount={() => pageCount}
+          getItem={(_data: unknown, page: number) => page}
+          keyExtractor={(page) => String(page)}
+          getItemLayout={(_data: unknown, page: number) => ({
+            length: width,
+            offset: width * page,
+            index: page,
+          })}
+          initialNumToRender={1}
+          windowSize={3}
+          maxToRenderPerBatch={2}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onScrollBeginDrag={() => pager.stop()}
+          renderItem={({ item: page }) => (
+            <BannerPage
+              item={itemAtPage(items, page)}
+              page={page}
+              width={width}
+              shown={page === shownPage}
+              claimFocus={claimFocus}
+            />
+          )}
+        />
+      </View>
     </View>
+  );
+});
+
+/** One page; only the one shown takes the keyboard focus or reaches a screen reader. */
+const BannerPage = memo(function BannerPage({
+  item,
+  page,
+  width,
+  shown,
+  claimFocus,
+}: {
+  item: VantreloMediaItem;
+  page: number;
+  width: number;
+  shown: boolean;
+  claimFocus: (page: number) => boolean;
+}) {
+  const banner = useRef<View>(null);
+  // After the InertView's own effect below has let the page out of its inert state.
+  useLayoutEffect(() => {
+    if (shown && claimFocus(page)) banner.current?.focus();
+  }, [shown, page, claimFocus]);
+  return (
+    <InertView inert={!shown} style={[styles.page, { width }]}>
+      <VantreloHeroBanner
+        ref={banner}
+        item={item}
+        onTap={() => openItem(item)}
+        testID={`banner-page-${page}`}
+        style={styles.banner}
+      />
+    </InertView>
   );
 });
 

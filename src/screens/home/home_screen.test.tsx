@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet, VirtualizedList } from 'react-native';
+import { AccessibilityInfo, Dimensions, Linking, StyleSheet, VirtualizedList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../../config';
@@ -233,12 +233,78 @@ describe('banner', () => {
   it('holds still while keyboard focus is on one of its pages, and moves on after', async () => {
     await startHome();
     await answer('getTrendingMovies', movies(5));
-    fireEvent(screen.getByTestId('home-banner'), 'focus');
+    // The focus of a page reaches the view around the page view.
+    fireEvent(screen.getByTestId('banner-pages'), 'focus');
     await wait(8_000);
     expect(scrolls).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('home-banner'), 'blur');
+    fireEvent(screen.getByTestId('banner-pages'), 'blur');
     await wait(4_600);
     expect(lastOffset()).toBe(pageWidth);
+  });
+
+  it('keeps only the page shown in reach of the keyboard and screen readers', async () => {
+    await startHome();
+    await answer('getTrendingMovies', movies(5));
+    await swipeTo(2);
+    expect(screen.getByTestId('banner-page-2')).toHaveAccessibleName(titled('M3'));
+    for (const page of [1, 3]) {
+      expect(screen.queryByTestId(`banner-page-${page}`)).toBeNull();
+      expect(
+        screen.getByTestId(`banner-page-${page}`, { includeHiddenElements: true }),
+      ).toBeTruthy();
+    }
+  });
+
+  it('stops turning on Pause, well past two periods, and turns again on Play', async () => {
+    await startHome();
+    await answer('getTrendingMovies', movies(5));
+    await wait(4_600);
+    expect(lastOffset()).toBe(pageWidth);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pause banner' }));
+    scrolls.mockClear();
+    await wait(12_000);
+    expect(scrolls).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Play banner' }));
+    expect(screen.getByRole('button', { name: 'Pause banner' })).toBeOnTheScreen();
+    // The timer kept its beat: the next tick, at 20 016 ms, moves it on.
+    await wait(4_000);
+    expect(lastOffset()).toBe(2 * pageWidth);
+  });
+
+  const press = (key: string) => {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('home-banner'), 'keyDown', {
+      nativeEvent: { key },
+      preventDefault,
+    });
+    return preventDefault;
+  };
+
+  it('turns a page on and back with the arrow keys; back from the first shows the last', async () => {
+    await startHome();
+    await answer('getTrendingMovies', movies(3));
+    expect(press('Enter')).not.toHaveBeenCalled();
+    expect(scrolls).not.toHaveBeenCalled();
+
+    for (const [key, page, title] of [
+      ['ArrowRight', 1, 'M2'],
+      ['ArrowLeft', 0, 'M1'],
+      ['ArrowLeft', 2, 'M3'],
+      ['ArrowRight', 3, 'M1'],
+    ] as const) {
+      expect(press(key)).toHaveBeenCalled();
+      await wait(600);
+      expect([key, lastOffset()]).toEqual([key, page * pageWidth]);
+      // The page view reports where the move left it, and draws the page there.
+      await swipeTo(page);
+      expect(screen.getByTestId(`banner-page-${page}`)).toHaveAccessibleName(titled(title));
+    }
+    // Back from page 0 went by page 3, which shows the same item as page 0.
+    const offsets = scrolls.mock.calls.map(([call]) => (call as { offset: number }).offset);
+    expect(offsets).toContain(3 * pageWidth);
+    expect(offsets.every((offset) => offset >= 0)).toBe(true);
   });
 
   it('stops ticking when the screen goes away', async () => {
@@ -247,6 +313,50 @@ describe('banner', () => {
     screen.unmount();
     await wait(12_000);
     expect(scrolls).not.toHaveBeenCalled();
+  });
+
+  describe('with the system asking for less motion', () => {
+    let report: ((reduce: boolean) => void) | undefined;
+    const remove = jest.fn();
+
+    beforeEach(() => {
+      report = undefined;
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+      jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+        name: string,
+        handler: (reduce: boolean) => void,
+      ) => {
+        if (name === 'reduceMotionChanged') report = handler;
+        return { remove };
+      }) as never);
+    });
+
+    it('does not turn by itself and offers Play, until the setting goes off', async () => {
+      await startHome();
+      await answer('getTrendingMovies', movies(5));
+      await wait(12_000);
+      expect(scrolls).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Play banner' })).toBeOnTheScreen();
+
+      act(() => report?.(false));
+      expect(screen.getByRole('button', { name: 'Pause banner' })).toBeOnTheScreen();
+      await wait(4_600);
+      expect(lastOffset()).toBe(pageWidth);
+
+      screen.unmount();
+      expect(remove).toHaveBeenCalled();
+    });
+
+    it('turns without sliding, on a key or once the user presses Play', async () => {
+      await startHome();
+      await answer('getTrendingMovies', movies(5));
+      press('ArrowRight');
+      expect(scrolls.mock.calls).toEqual([[{ offset: pageWidth, animated: false }]]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Play banner' }));
+      await wait(4_000);
+      expect(scrolls.mock.calls.slice(1)).toEqual([[{ offset: 2 * pageWidth, animated: false }]]);
+    });
   });
 });
 

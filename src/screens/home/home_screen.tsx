@@ -25,7 +25,7 @@ export function VantreloHomeScreen() {
   const movies = useStoreOnce(VantreloMovieProvider);
   const series = useStoreOnce(VantreloSeriesProvider);
   const [pager] = useState(() => new BannerPageController());
-  const startAutoScroll = useAutoScroll(pager);
+  const autoScroll = useAutoScroll(pager);
   const column = usePageColumn();
   // The banner, and the trending titles it shows, reach the screen before the strip and the rows.
   const revealed = useRevealWhenIdle();
@@ -35,7 +35,7 @@ export function VantreloHomeScreen() {
     void movies.loadTrendingMovies('rows');
     void movies.loadPopularMovies('rows');
     void series.loadTrendingTvShows('rows');
-    startAutoScroll();
+    autoScroll.start();
     VantreloAdEngine.instance.preloadInterstitial();
   });
 
@@ -47,7 +47,7 @@ export function VantreloHomeScreen() {
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.body, column.style]}>
-        <HomeBanner pager={pager} />
+        <HomeBanner pager={pager} autoScroll={autoScroll} />
         <View style={styles.gap} />
         {revealed ? (
           <>

@@ -1,17 +1,34 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { nextPage } from './banner_logic';
+import { useReducedMotion } from '../../lib/use_reduced_motion';
+import { isPlaying, nextPage, type PlayChoice } from './banner_logic';
 import type { BannerPageController } from './banner_pager';
 
 export const autoScrollPeriodMs = 4_000;
 export const pageMoveMs = 500;
 
-/**
- * The banner's periodic move to the next page, for the whole life of the screen. Returns the
- * function that (re)starts it; a swipe in between does not touch the timer.
- */
-export function useAutoScroll(pager: BannerPageController): () => void {
+export interface AutoScroll {
+  /** (Re)starts the periodic timer; a swipe in between does not touch it. */
+  start: () => void;
+  /** Whether a tick turns the banner: as the user chose with Pause and Play, else unless the system asks for less motion. */
+  playing: boolean;
+  togglePlaying: () => void;
+  /** How long a turn takes: none when the system asks for less motion. */
+  moveMs: number;
+}
+
+/** The banner's periodic move to the next page, for the whole life of the screen. */
+export function useAutoScroll(pager: BannerPageController): AutoScroll {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const reducedMotion = useReducedMotion();
+  const [choice, setChoice] = useState<PlayChoice>('unset');
+  const playing = isPlaying(choice, reducedMotion);
+  const moveMs = reducedMotion ? 0 : pageMoveMs;
+  // The timer reads these when it ticks, not when it was started.
+  const now = useRef({ playing, moveMs });
+  useEffect(() => {
+    now.current = { playing, moveMs };
+  }, [playing, moveMs]);
 
   useEffect(
     () => () => {
@@ -22,12 +39,19 @@ export function useAutoScroll(pager: BannerPageController): () => void {
     [pager],
   );
 
-  return useCallback(() => {
+  const start = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = setInterval(() => {
       // No page view on screen (an empty banner): nothing to move. A focused page stays put.
-      if (!pager.hasClients || pager.held) return;
-      pager.animateToPage(nextPage(pager.page), pageMoveMs);
+      if (!pager.hasClients || pager.held || !now.current.playing) return;
+      pager.animateToPage(nextPage(pager.page), now.current.moveMs);
     }, autoScrollPeriodMs);
   }, [pager]);
+
+  const togglePlaying = useCallback(() => setChoice(playing ? 'paused' : 'playing'), [playing]);
+
+  return useMemo(
+    () => ({ start, playing, togglePlaying, moveMs }),
+    [start, playing, togglePlaying, moveMs],
+  );
 }
