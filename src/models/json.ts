@@ -63,7 +63,7 @@ function takeList<T>(
   key: string,
   expected: string,
   isElement: (element: unknown) => element is T,
-): T[] {
+): readonly T[] {
   const value = obj[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw wrongKind(key, `a list of ${expected}`, value);
@@ -83,11 +83,11 @@ function isString(value: unknown): value is string {
   return typeof value === 'string';
 }
 
-export function takeIntList(obj: JsonObject, key: string): number[] {
+export function takeIntList(obj: JsonObject, key: string): readonly number[] {
   return takeList(obj, key, 'integers', isInteger);
 }
 
-export function takeStringList(obj: JsonObject, key: string): string[] {
+export function takeStringList(obj: JsonObject, key: string): readonly string[] {
   return takeList(obj, key, 'strings', isString);
 }
 
