@@ -11,13 +11,10 @@ const readinessPolls = 4;
 const readinessPollIntervalMs = 500;
 const retryDelayMs = 15_000;
 
-// What differs between the two gates: the SDK's ad type, the manager fields of that type,
-// the safety timer's length and the log lines.
+// What differs between the two gates: the SDK's ad type, the safety timer's length and the log
+// lines.
 interface AdKind {
   readonly adType: AdType;
-  readonly readyFlag: '_interstitialReady' | '_rewardedReady';
-  readonly pendingSlot: '_pendingInterstitialAction' | '_pendingRewardedAction';
-  readonly safetyTimer: '_interstitialSafetyTimer' | '_rewardedSafetyTimer';
   readonly safetyTimerMs: number;
   readonly lines: {
     readonly initializationTimedOut: string;
@@ -32,9 +29,6 @@ interface AdKind {
 
 const interstitialKind: AdKind = {
   adType: 'interstitial',
-  readyFlag: '_interstitialReady',
-  pendingSlot: '_pendingInterstitialAction',
-  safetyTimer: '_interstitialSafetyTimer',
   safetyTimerMs: 12_000,
   lines: {
     initializationTimedOut: 'Appodeal initialization timed out before interstitial.',
@@ -49,9 +43,6 @@ const interstitialKind: AdKind = {
 
 const rewardedKind: AdKind = {
   adType: 'rewarded',
-  readyFlag: '_rewardedReady',
-  pendingSlot: '_pendingRewardedAction',
-  safetyTimer: '_rewardedSafetyTimer',
   safetyTimerMs: 30_000,
   lines: {
     initializationTimedOut: 'Appodeal initialization timed out before rewarded ad.',
@@ -63,6 +54,18 @@ const rewardedKind: AdKind = {
     closed: 'Appodeal rewarded video closed.',
   },
 };
+
+// One ad type's state, shared by every gate request of that type.
+interface GateState {
+  /** An ad is loaded, as the SDK's callbacks last reported. */
+  ready: boolean;
+  /** The action of the gate request whose ad is being shown. */
+  pending: Action | null;
+  /** Runs the pending action if no callback has done so in time. */
+  safetyTimer: Timer | null;
+}
+
+const idleGate = (): GateState => ({ ready: false, pending: null, safetyTimer: null });
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -100,12 +103,10 @@ export class VantreloAdsManager {
 
   private _isInitialized = false;
   private _initFuture: Promise<void> | null = null;
-  private _interstitialReady = false;
-  private _rewardedReady = false;
-  private _pendingInterstitialAction: Action | null = null;
-  private _pendingRewardedAction: Action | null = null;
-  private _interstitialSafetyTimer: Timer | null = null;
-  private _rewardedSafetyTimer: Timer | null = null;
+  private readonly _gates: Record<AdType, GateState> = {
+    interstitial: idleGate(),
+    rewarded: idleGate(),
+  };
 
   private readonly _sdk: AdSdk;
   private readonly _configuredAppKey: string;
@@ -226,6 +227,7 @@ export class VantreloAdsManager {
   }
 
   private async _showThen(kind: AdKind, action: Action): Promise<void> {
+    const gate = this._gates[kind.adType];
     const run = runOnce(action);
     try {
       // 1. Wait for initialisation, bounded.
@@ -234,14 +236,14 @@ export class VantreloAdsManager {
       const initialized = this._isInitialized;
 
       // 2. Readiness; with the flag set there is no query and no wait at all.
-      let ready = this[kind.readyFlag] || (await this._sdk.canShow(kind.adType));
+      let ready = gate.ready || (await this._sdk.canShow(kind.adType));
 
       // 3. Poll only once initialised.
       if (!ready && initialized) {
         this._sdk.cache(kind.adType);
         for (let poll = 0; poll < readinessPolls && !ready; poll += 1) {
           await delay(readinessPollIntervalMs);
-          ready = this[kind.readyFlag] || (await this._sdk.canShow(kind.adType));
+          ready = gate.ready || (await this._sdk.canShow(kind.adType));
         }
       }
 
@@ -254,7 +256,7 @@ export class VantreloAdsManager {
       }
 
       // 5. The newest request owns the slot; a replaced action is dropped.
-      this[kind.pendingSlot] = run;
+      gate.pending = run;
 
       // 6. From here the callbacks or the safety timer run the action.
       this._restartSafetyTimer(kind);
@@ -262,7 +264,7 @@ export class VantreloAdsManager {
     } catch {
       // 7. Run the action at once, but never before the gate call has returned, even when the
       // SDK threw before the first await.
-      if (this[kind.pendingSlot] === run) this[kind.pendingSlot] = null;
+      if (gate.pending === run) gate.pending = null;
       await Promise.resolve();
       run();
     }
@@ -285,32 +287,34 @@ export class VantreloAdsManager {
 
   private _restartSafetyTimer(kind: AdKind): void {
     this._cancelSafetyTimer(kind);
-    this[kind.safetyTimer] = setTimeout(() => {
-      this[kind.safetyTimer] = null;
+    const gate = this._gates[kind.adType];
+    gate.safetyTimer = setTimeout(() => {
+      gate.safetyTimer = null;
       this._takeAndRunPendingAction(kind);
       fireAndForget(() => this._sdk.cache(kind.adType));
     }, kind.safetyTimerMs);
   }
 
   private _cancelSafetyTimer(kind: AdKind): void {
-    const timer = this[kind.safetyTimer];
-    if (timer !== null) clearTimeout(timer);
-    this[kind.safetyTimer] = null;
+    const gate = this._gates[kind.adType];
+    if (gate.safetyTimer !== null) clearTimeout(gate.safetyTimer);
+    gate.safetyTimer = null;
   }
 
   private _takeAndRunPendingAction(kind: AdKind): void {
-    const action = this[kind.pendingSlot];
-    this[kind.pendingSlot] = null;
+    const gate = this._gates[kind.adType];
+    const action = gate.pending;
+    gate.pending = null;
     action?.();
   }
 
   private _onLoaded(kind: AdKind): void {
-    this[kind.readyFlag] = true;
+    this._gates[kind.adType].ready = true;
     console.log(kind.lines.loaded);
   }
 
   private _onFailedToLoad(kind: AdKind): void {
-    this[kind.readyFlag] = false;
+    this._gates[kind.adType].ready = false;
     console.log(kind.lines.failedToLoad);
     setTimeout(() => fireAndForget(() => this._preload(kind)), retryDelayMs);
   }
@@ -325,12 +329,12 @@ export class VantreloAdsManager {
     console.log(line);
     this._cancelSafetyTimer(kind);
     this._takeAndRunPendingAction(kind);
-    this[kind.readyFlag] = false;
+    this._gates[kind.adType].ready = false;
     fireAndForget(() => this._sdk.cache(kind.adType));
   }
 
   private _onExpired(kind: AdKind): void {
-    this[kind.readyFlag] = false;
+    this._gates[kind.adType].ready = false;
     fireAndForget(() => this._sdk.cache(kind.adType));
   }
 }
