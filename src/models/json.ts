@@ -118,3 +118,12 @@ export function readObject(obj: unknown, key: string): JsonObject | null {
   const value = isJsonObject(obj) ? obj[key] : undefined;
   return isJsonObject(value) ? value : null;
 }
+
+/** Any value written out as text: missing or null is empty, a list or object its JSON form. */
+export function readText(obj: unknown, key: string): string {
+  const value = isJsonObject(obj) ? obj[key] : undefined;
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}

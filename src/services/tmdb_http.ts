@@ -32,16 +32,6 @@ export function pathInt(value: number, name: string): string {
   return String(value);
 }
 
-// encodeURIComponent throws on a lone surrogate (a pasted half emoji); UTF-8 encoders write
-// U+FFFD for it, so do that first.
-export function encodeText(text: string): string {
-  return encodeURIComponent(
-    text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
-      unit.length === 2 ? unit : '\uFFFD',
-    ),
-  );
-}
-
 type FailureMessage = string | ((status: number) => string);
 
 // A request that has not brought its whole body by then is abandoned.

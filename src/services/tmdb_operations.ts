@@ -1,10 +1,11 @@
+import { encodeText } from '../lib/encode_text';
 import type { RequestPriority } from '../lib/request_queue';
 import { asJsonObject, type JsonObject } from '../models/json';
 import type { VantreloMovie } from '../models/movie';
 import { readMovieList, readSeriesList } from '../models/record_lists';
 import type { VantreloSeries } from '../models/tv_show';
 import { trendingMoviesPath } from './tmdb_address';
-import { arrayAt, encodeText, pathInt, type TmdbRequest } from './tmdb_http';
+import { arrayAt, pathInt, type TmdbRequest } from './tmdb_http';
 
 type Read<R> = TmdbRequest<R>['read'];
 
