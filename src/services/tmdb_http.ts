@@ -85,25 +85,15 @@ export function isNotFound(error: unknown): boolean {
   return error instanceof VantreloApiError && error.status === 404;
 }
 
-function requiredArray(body: unknown, key: string): readonly unknown[] {
-  const value = asJsonObject(body)[key];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value;
-}
-
-function optionalArray(body: unknown, key: string): readonly unknown[] {
-  const value = asJsonObject(body)[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value;
-}
-
 /**
  * The list under `key`. The wrapped operations require it (a missing or null one fails and is
  * wrapped); for the others it is an empty list.
  */
 export function arrayAt(body: unknown, key: string, required: boolean): readonly unknown[] {
-  return required ? requiredArray(body, key) : optionalArray(body, key);
+  const value = asJsonObject(body)[key];
+  if (!required && (value === undefined || value === null)) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
+  return value;
 }
 
 async function wrapped<T>(wrappingMessage: string, run: () => Promise<T>): Promise<T> {
