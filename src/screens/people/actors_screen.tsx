@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readPerson } from '../../models/person';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
@@ -9,7 +10,6 @@ import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { usePageColumn, VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
-import { readTalent } from './talent';
 import { VantreloTalentTile } from './talent_tile';
 import { usePeopleSearch } from './use_people_search';
 
@@ -68,7 +68,7 @@ function TalentGrid({ people }: { people: readonly unknown[] }) {
       numColumns={columns}
       keyExtractor={(_person, position) => String(position)}
       renderItem={({ item, index }) => {
-        const talent = readTalent(item);
+        const talent = readPerson(item);
         return (
           <View
             style={{ width: cellWidth, height: cellWidth / cellAspect }}
