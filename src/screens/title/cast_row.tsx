@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRetryableLatest } from '../../lib/use_latest';
+import { useLoad } from '../../lib/use_load';
 import { readInt, readString } from '../../models/json';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
@@ -28,7 +28,7 @@ function castMembersOf(cast: readonly unknown[]): CastMember[] {
 }
 
 export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
-  const [credits, retry] = useRetryableLatest(`${isMovie ? 'movie' : 'tv'}:${id}`, () =>
+  const { answer: credits, retry } = useLoad(`${isMovie ? 'movie' : 'tv'}:${id}`, () =>
     isMovie ? VantreloApiService.getMovieCredits(id) : VantreloApiService.getTvCredits(id),
   );
   if (credits.status === 'pending') {
