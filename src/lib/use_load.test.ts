@@ -107,6 +107,11 @@ describe('loadReducer', () => {
       { status: 'idle', busy: true, last: undefined },
     ],
     [
+      'going idle after a failure shows no failure',
+      [started(1), failed(1), { type: 'idle' }],
+      { status: 'idle', busy: false, last: undefined },
+    ],
+    [
       'the answer that comes after going idle',
       [started(1), { type: 'idle' }, done(1, 'one')],
       { status: 'idle', busy: false, last: undefined },
