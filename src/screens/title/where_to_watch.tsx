@@ -18,6 +18,7 @@ import { VantreloOutlinedButton } from '../../widgets/buttons';
 import { IconBox } from '../../widgets/card_parts';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { usePageColumn } from '../../widgets/page_column';
 import type { SnackBar } from '../../widgets/snack_bar';
 import { afterPageRequests } from './page_requests';
 import { TitleSection } from './title_section';
@@ -48,6 +49,7 @@ export function WhereToWatch({
   snackBar: SnackBar;
 }) {
   const region = useMemo(() => watchRegionOf(deviceLanguages()), []);
+  const { wide } = usePageColumn();
   const { answer, retry } = useLoad(
     `${isMovie ? 'movie' : 'tv'}:${id}`,
     afterPageRequests(() =>
@@ -74,9 +76,12 @@ export function WhereToWatch({
         </Text>
       ) : (
         <View style={styles.offers}>
-          {offers.groups.map((group) => (
-            <Group key={group.kind} group={group} />
-          ))}
+          {/* A wide column sets the groups side by side rather than in one narrow stack. */}
+          <View style={wide ? styles.groupsSideBySide : styles.groups}>
+            {offers.groups.map((group) => (
+              <Group key={group.kind} group={group} />
+            ))}
+          </View>
           {offers.link !== '' ? (
             <View style={styles.seeAll}>
               <VantreloOutlinedButton
@@ -137,6 +142,8 @@ const styles = StyleSheet.create({
   loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
   muted: { color: colors.mutedText, fontSize: 14 },
   offers: { gap: 16 },
+  groups: { gap: 16 },
+  groupsSideBySide: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 40, rowGap: 16 },
   groupTitle: { ...text.titleMedium, fontSize: 15 },
   providers: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 10 },
   provider: { width: 72, alignItems: 'center' },
