@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { isSeasonNumber, isTmdbId, parseWholeNumber } from '../models/ids';
 import { VantreloPageFailure } from '../widgets/page_failure';
 import { lazyPage } from './lazy_page';
-import type { PageRouteMap } from './navigator';
+import type { PageRouteMap } from '../navigation/navigator';
 import { guardParams } from './page_guard';
 import { pageModules } from './page_modules';
-import { titleTarget, type TitlePageProps } from './targets';
+import { titleTarget, type TitlePageProps } from '../navigation/targets';
 import type {
   EpisodeParams,
   PageName,
@@ -15,7 +15,7 @@ import type {
   PersonParams,
   RatingsParams,
   RootStackParamList,
-} from './types';
+} from '../navigation/types';
 
 type PageProps<K extends PageName> = NativeStackScreenProps<RootStackParamList, K>;
 

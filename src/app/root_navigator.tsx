@@ -5,11 +5,11 @@ import { type ReactNode, useEffect } from 'react';
 import { whenIdleAfter } from '../lib/when_idle';
 import { colors } from '../theme/colors';
 import { buildLinking } from './linking';
-import { installPageRoutes, settleClosedPages, VantreloNavigator } from './navigator';
+import { installPageRoutes, settleClosedPages, VantreloNavigator } from '../navigation/navigator';
 import { prefetchPages } from './page_modules';
 import { loadPageRoutes, routeTable } from './routes';
 import { VantreloMainScreen } from './tab_shell';
-import type { PageName, RootStackParamList } from './types';
+import type { PageName, RootStackParamList } from '../navigation/types';
 import { useEscapeClosesPage } from './use_escape_closes_page';
 import { useFocusInView } from './use_focus_in_view';
 

@@ -1,6 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { PageName, RootStackParamList } from './types';
+import type { PageName, RootStackParamList } from '../navigation/types';
 
 type PathConfig = { path: string; parse?: Record<string, (segment: string) => number> };
 

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { VantreloApp } from '../main';
 import { wait } from '../testing/fake_time';
 import { buildLinking } from './linking';
-import { VantreloNavigator } from './navigator';
+import { VantreloNavigator } from '../navigation/navigator';
 import { routeTable } from './routes';
 
 // No page gets an answer: only where each address leads matters here.
