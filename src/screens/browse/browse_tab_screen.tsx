@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { memo, type ReactElement, useCallback, useContext, useState } from 'react';
+import { memo, type ReactElement, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,7 +17,7 @@ import type { VantreloNotifier } from '../../lib/notifier';
 import { useStore } from '../../providers/store_context';
 import { type SearchAnswer, useSettledSearch } from '../../lib/use_debounced_search';
 import { openBehindInterstitial } from '../../navigation/gate';
-import type { PageTarget } from '../../navigation/types';
+import type { PageTarget, RouteProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 import type { ListKind } from '../../providers/list_store';
@@ -71,26 +70,28 @@ const searchGrid: GridSpacing = { inset: 16, spacing: 12 };
 /** A browse tab opened as a page of its own: its loads and its views together. */
 export function VantreloBrowseTabScreen<T extends { readonly id: number }, S extends ListStore>({
   table,
+  pushed,
 }: {
   table: BrowseTabTable<T, S>;
-}) {
+} & RouteProps) {
   useBrowseLoads(table.loads, 'page');
-  return <BrowseTabBody table={table} />;
+  return <BrowseTabBody table={table} pushed={pushed} />;
 }
 
-/** What a browse tab draws; its loads run apart (see useBrowseLoads). */
+/**
+ * What a browse tab draws; its loads run apart (see useBrowseLoads). Pushed rather than a tab,
+ * it needs a way back, and no tab bar below takes the bottom inset for it.
+ */
 export function BrowseTabBody<T extends { readonly id: number }, S extends ListStore>({
   table,
+  pushed,
 }: {
   table: BrowseTabTable<T, S>;
-}) {
+} & RouteProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const search = useSettledSearch(table.search);
-  // Opened as a page of its own rather than as a tab: it needs a way back, and no tab bar below
-  // takes the bottom inset for it.
-  const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
 
   const open = useCallback((item: T) => openBehindInterstitial(table.detailTarget(item)), [table]);
 
