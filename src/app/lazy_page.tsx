@@ -31,7 +31,15 @@ export function lazyPage<M, P extends object>(
       </View>
     );
   }
-  return Object.assign(LazyPage, { load: async () => pick(await loader.load()) });
+  return Object.assign(LazyPage, { load: () => loader.load().then(pick) });
+}
+
+type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
+
+/** The lazy pages of one module, by the names of their components in it. */
+export function lazyPages<M>(loader: ModuleLoader<M>) {
+  return <K extends keyof M>(name: K) =>
+    lazyPage(loader, (module) => module[name] as ComponentType<PropsOf<M[K]>>);
 }
 
 const styles = StyleSheet.create({

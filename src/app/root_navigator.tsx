@@ -6,15 +6,15 @@ import { whenIdleAfter } from '../lib/when_idle';
 import { colors } from '../theme/colors';
 import { buildLinking } from './linking';
 import { installPageRoutes, settleClosedPages, VantreloNavigator } from '../navigation/navigator';
-import { prefetchPages } from './page_modules';
-import { pageNames, pageRouter } from './route_entries';
+import { pageModules, prefetchPages } from './page_modules';
+import { pageNames } from './route_entries';
 import { routeTable } from './routes';
 import { VantreloMainScreen } from './tab_shell';
 import type { RootStackParamList } from '../navigation/types';
 import { useEscapeClosesPage } from './use_escape_closes_page';
 import { useFocusInView } from './use_focus_in_view';
 
-installPageRoutes(pageRouter(routeTable));
+installPageRoutes(async (page) => (await pageModules.detail.load()).routeOfPage(routeTable, page));
 
 const navigatorRef = VantreloNavigator.navigatorKey;
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,18 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, createElement, type ReactElement, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { PageRouter } from '../navigation/navigator';
-import type {
-  PageName,
-  PageTarget,
-  RootStackParamList,
-  RouteProps,
-  TabName,
-} from '../navigation/types';
+import type { PageName, RootStackParamList, RouteProps, TabName } from '../navigation/types';
+import { colors } from '../theme/colors';
 import { VantreloPageFailure } from '../widgets/page_failure';
 import type { TabIconName } from '../widgets/tab_icons';
-import { HiddenUntilVisited } from './hidden_tab';
-import type { LazyPage } from './lazy_page';
+import { useFirstFocus } from './use_first_focus';
 
 /** How an address's segments become numbers, by param name. */
 type Parse = Record<string, (segment: string) => number>;
@@ -40,42 +34,51 @@ export interface PageRoute<K extends PageName> {
   parse?: Parse;
   /** What the root stack mounts: the route's screen, or its failure for params it refuses. */
   view: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
-  /** The route's page as an element of its screen's own component (its code loaded). */
-  elementOf(params: RootStackParamList[K]): Promise<ReactElement>;
-  /** elementOf's inverse: the params an element opens this route with; null for another's. */
-  paramsOf(page: ReactElement): Promise<{ params: RootStackParamList[K] } | null>;
+  /** The screen: a lazy page or a component of the start. */
+  screen: ComponentType<never>;
+  /** The props the route gives its screen for its params. */
+  propsOf(params: RootStackParamList[K]): object;
+  /** Props the route's name stands for beside its params: which of two routes of one screen. */
+  fixed: Readonly<Record<string, unknown>>;
 }
 
 export type RouteTable = { [K in TabName]: TabRoute } & { [K in PageName]: PageRoute<K> };
 
-export function tab({
-  screen: Screen,
-  hidden,
-  ...entry
-}: {
-  path: string;
-  label: string;
-  icon: TabIconName;
-  screen: ComponentType<RouteProps>;
-  /** For a tab whose views wait for its first visit: what it runs from launch meanwhile. */
-  hidden?: { atLaunch: ComponentType<{ children: ReactNode }>; testID: string };
-}): TabRoute {
-  function TabView() {
-    if (hidden === undefined) return <Screen pushed={false} />;
-    const { atLaunch: AtLaunch, testID } = hidden;
-    return (
-      <AtLaunch>
-        <HiddenUntilVisited testID={testID}>
-          <Screen pushed={false} />
-        </HiddenUntilVisited>
-      </AtLaunch>
-    );
-  }
-  return { ...entry, pushed: false, view: TabView };
+/**
+ * A tab in the shell: mounted at start so its requests begin at launch, while its views (and
+ * their code) wait for its first visit.
+ */
+function HiddenUntilVisited({ testID, children }: { testID: string; children: ReactNode }) {
+  const visited = useFirstFocus();
+  return visited ? children : <View style={styles.page} testID={testID} />;
 }
 
-function isLazy<P>(screen: ComponentType<P>): screen is LazyPage<P> {
-  return 'load' in screen && typeof screen.load === 'function';
+/** What the tab entries say: a tab drawn from the start, or one whose views wait for a visit. */
+type TabSpec<P extends object> = { path: string; label: string; icon: TabIconName } & (
+  | { screen: ComponentType<RouteProps>; hidden?: undefined }
+  | {
+      screen: ComponentType<P & RouteProps>;
+      /** What the tab runs from launch meanwhile; it hands the views their props. */
+      hidden: { atLaunch: ComponentType<{ children: (views: P) => ReactNode }>; testID: string };
+    }
+);
+
+export function tab<P extends object>(spec: TabSpec<P>): TabRoute {
+  function TabView() {
+    if (spec.hidden === undefined) return <spec.screen pushed={false} />;
+    const { screen: Screen, hidden } = spec;
+    return (
+      <hidden.atLaunch>
+        {(views) => (
+          <HiddenUntilVisited testID={hidden.testID}>
+            <Screen {...views} pushed={false} />
+          </HiddenUntilVisited>
+        )}
+      </hidden.atLaunch>
+    );
+  }
+  const { path, label, icon } = spec;
+  return { path, label, icon, pushed: false, view: TabView };
 }
 
 export function page<K extends PageName, F extends object = object>({
@@ -95,7 +98,6 @@ export function page<K extends PageName, F extends object = object>({
 }): PageRoute<K> {
   const propsOf = (params: RootStackParamList[K]) =>
     ({ ...params, ...fixed, pushed: true }) as ParamProps<K> & F & RouteProps;
-  const component = async () => (isLazy(Screen) ? await Screen.load() : Screen);
   function PageView({ route }: NativeStackScreenProps<RootStackParamList, K>) {
     const params = route.params as RootStackParamList[K];
     if (guard !== undefined && !guard.valid(params)) {
@@ -103,39 +105,30 @@ export function page<K extends PageName, F extends object = object>({
     }
     return <Screen {...propsOf(params)} />;
   }
-  async function paramsOf(element: ReactElement) {
-    if (element.type !== (await component())) return null;
-    const props = element.props as Record<string, unknown>;
-    const fixedProps: Record<string, unknown> = fixed ?? {};
-    if (Object.entries(fixedProps).some(([key, value]) => props[key] !== value)) return null;
-    const params = Object.entries(props).filter(
-      ([key]) => key !== 'pushed' && !(key in fixedProps),
-    );
-    return {
-      params: (params.length > 0 ? Object.fromEntries(params) : undefined) as RootStackParamList[K],
-    };
-  }
-  const elementOf = async (params: RootStackParamList[K]) =>
-    createElement(await component(), propsOf(params));
-  return { pushed: true, path, parse, view: PageView, elementOf, paramsOf };
-}
-
-const routeNames = (table: RouteTable) => Object.keys(table) as (TabName | PageName)[];
-
-/** The tabs, in their order. */
-export const tabNames = (table: RouteTable): TabName[] =>
-  routeNames(table).filter((name): name is TabName => !table[name].pushed);
-
-export const pageNames = (table: RouteTable): PageName[] =>
-  routeNames(table).filter((name): name is PageName => table[name].pushed);
-
-/** pushMaterial's map: the route whose screen an element is, its props the route's params. */
-export function pageRouter(table: RouteTable): PageRouter {
-  return async (element) => {
-    for (const name of pageNames(table)) {
-      const match = await table[name].paramsOf(element);
-      if (match !== null) return { name, params: match.params } as PageTarget;
-    }
-    return null;
+  return {
+    pushed: true,
+    path,
+    parse,
+    view: PageView,
+    screen: Screen as ComponentType<never>,
+    propsOf,
+    fixed: fixed ?? {},
   };
 }
+
+function routeNames(table: RouteTable) {
+  return Object.keys(table) as (TabName | PageName)[];
+}
+
+/** The tabs, in their order. */
+export function tabNames(table: RouteTable): TabName[] {
+  return routeNames(table).filter((name): name is TabName => !table[name].pushed);
+}
+
+export function pageNames(table: RouteTable): PageName[] {
+  return routeNames(table).filter((name): name is PageName => table[name].pushed);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,13 +1,15 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { VantreloApp } from '../main';
 import { VantreloNavigator } from '../navigation/navigator';
 import { titleTarget } from '../navigation/targets';
-import type { PageName, TabName } from '../navigation/types';
+import type { PageName, PageTarget, TabName } from '../navigation/types';
 import { VantreloDetailScreen } from '../screens/title/content_detail_screen';
 import { buildLinking } from './linking';
-import { pageNames, pageRouter, tabNames } from './route_entries';
+import { pageOfRoute, routeOfPage } from './page_router';
+import { pageNames, tabNames } from './route_entries';
 import { routeTable } from './routes';
 
 jest.mock('../services/api_service', () =>
@@ -19,7 +21,7 @@ jest.mock('../services/ads_service', () =>
 );
 
 const linking = buildLinking(routeTable);
-const toPage = pageRouter(routeTable);
+const toPage = (page: ReactElement) => routeOfPage(routeTable, page);
 
 type Route = { name: string; params?: object; state?: State };
 type State = { index?: number; routes: Route[] };
@@ -68,9 +70,8 @@ describe('the route table', () => {
   test.each(pageNames(routeTable))(
     '%s: pushMaterial opens an element of its screen as this route, with its params',
     async (name) => {
-      const { params } = sampleOf(routeTable[name].path);
-      const page = await routeTable[name].elementOf(params as never);
-      await expect(toPage(page)).resolves.toEqual({ name, params });
+      const target = { name, params: sampleOf(routeTable[name].path).params } as PageTarget;
+      await expect(toPage(await pageOfRoute(routeTable, target))).resolves.toEqual(target);
     },
   );
 

@@ -1,25 +1,14 @@
 import { isSeasonNumber, isTmdbId, parseWholeNumber } from '../models/ids';
-import { MoviesTabLoads, SeriesTabLoads } from '../screens/browse/browse_tab_loads';
-import { DiscoverTabModel } from '../screens/discover/discover_tab_model';
+import { MoviesTabLoads, SeriesTabLoads } from '../screens/browse/browse_loads';
+import { DiscoverTabModel } from '../screens/discover/use_discover_model';
 import { VantreloHomeScreen } from '../screens/home/home_screen';
 import { VantreloPageFailure } from '../widgets/page_failure';
-import { lazyPage } from './lazy_page';
+import { lazyPages } from './lazy_page';
 import { pageModules } from './page_modules';
 import { page, type RouteTable, tab } from './route_entries';
 
-const DetailScreen = lazyPage(pageModules.detail, (m) => m.VantreloDetailScreen);
-const EpisodeScreen = lazyPage(pageModules.detail, (m) => m.VantreloEpisodeScreen);
-const RatingsScreen = lazyPage(pageModules.detail, (m) => m.VantreloRatingsScreen);
-const PersonScreen = lazyPage(pageModules.detail, (m) => m.VantreloActorScreen);
-const DiscoverTabBody = lazyPage(pageModules.browse, (m) => m.DiscoverTabBody);
-const MoviesTabBody = lazyPage(pageModules.browse, (m) => m.MoviesTabBody);
-const SeriesTabBody = lazyPage(pageModules.browse, (m) => m.SeriesTabBody);
-const SearchScreen = lazyPage(pageModules.browse, (m) => m.VantreloSearchScreen);
-const BrowseMoviesScreen = lazyPage(pageModules.browse, (m) => m.VantreloMoviesScreen);
-const BrowseTvScreen = lazyPage(pageModules.browse, (m) => m.VantreloSeriesScreen);
-const BrowseDiscoverScreen = lazyPage(pageModules.browse, (m) => m.VantreloDiscoverScreen);
-const ActorsScreen = lazyPage(pageModules.browse, (m) => m.VantreloActorsScreen);
-const FavoritesScreen = lazyPage(pageModules.browse, (m) => m.VantreloFavoritesScreen);
+const detail = lazyPages(pageModules.detail);
+const browse = lazyPages(pageModules.browse);
 
 // Any address no route claims.
 function NotFoundScreen() {
@@ -39,34 +28,34 @@ export const routeTable: RouteTable = {
     path: 'discover',
     label: 'Discover',
     icon: 'explore',
-    screen: DiscoverTabBody,
+    screen: browse('DiscoverTabBody'),
     hidden: { atLaunch: DiscoverTabModel, testID: 'discover-page' },
   }),
   Movies: tab({
     path: 'movies',
     label: 'Movies',
     icon: 'movie',
-    screen: MoviesTabBody,
+    screen: browse('MoviesTabBody'),
     hidden: { atLaunch: MoviesTabLoads, testID: 'movies-page' },
   }),
   TVShows: tab({
     path: 'tv',
     label: 'TV Shows',
     icon: 'tv',
-    screen: SeriesTabBody,
+    screen: browse('SeriesTabBody'),
     hidden: { atLaunch: SeriesTabLoads, testID: 'tv-page' },
   }),
   Movie: page({
     path: 'movie/:id',
     parse: { id: parseWholeNumber },
-    screen: DetailScreen,
+    screen: detail('VantreloDetailScreen'),
     fixed: { isMovie: true },
     guard: titleGuard,
   }),
   TvShow: page({
     path: 'tv/:id',
     parse: { id: parseWholeNumber },
-    screen: DetailScreen,
+    screen: detail('VantreloDetailScreen'),
     fixed: { isMovie: false },
     guard: titleGuard,
   }),
@@ -77,7 +66,7 @@ export const routeTable: RouteTable = {
       seasonNumber: parseWholeNumber,
       episodeNumber: parseWholeNumber,
     },
-    screen: EpisodeScreen,
+    screen: detail('VantreloEpisodeScreen'),
     guard: {
       valid: (params) =>
         isTmdbId(params.tvId) &&
@@ -89,7 +78,7 @@ export const routeTable: RouteTable = {
   Ratings: page({
     path: 'tv/:tvId/ratings',
     parse: { tvId: parseWholeNumber },
-    screen: RatingsScreen,
+    screen: detail('VantreloRatingsScreen'),
     guard: {
       valid: ({ tvId }) => isTmdbId(tvId),
       failure: "This show's ratings could not be loaded.",
@@ -98,14 +87,14 @@ export const routeTable: RouteTable = {
   Person: page({
     path: 'person/:id',
     parse: { id: parseWholeNumber },
-    screen: PersonScreen,
+    screen: detail('VantreloActorScreen'),
     guard: { valid: hasTmdbId, failure: 'This person could not be loaded.' },
   }),
-  BrowseMovies: page({ path: 'browse/movies', screen: BrowseMoviesScreen }),
-  BrowseTv: page({ path: 'browse/tv', screen: BrowseTvScreen }),
-  Search: page({ path: 'search', screen: SearchScreen }),
-  Actors: page({ path: 'actors', screen: ActorsScreen }),
-  BrowseDiscover: page({ path: 'browse/discover', screen: BrowseDiscoverScreen }),
-  Favorites: page({ path: 'favorites', screen: FavoritesScreen }),
+  BrowseMovies: page({ path: 'browse/movies', screen: browse('VantreloMoviesScreen') }),
+  BrowseTv: page({ path: 'browse/tv', screen: browse('VantreloSeriesScreen') }),
+  Search: page({ path: 'search', screen: browse('VantreloSearchScreen') }),
+  Actors: page({ path: 'actors', screen: browse('VantreloActorsScreen') }),
+  BrowseDiscover: page({ path: 'browse/discover', screen: browse('VantreloDiscoverScreen') }),
+  Favorites: page({ path: 'favorites', screen: browse('VantreloFavoritesScreen') }),
   NotFound: page({ path: '*', screen: NotFoundScreen }),
 };

@@ -39,9 +39,9 @@ export class VantreloNavigator {
 
   /** Opens a page element as its route; resolves with the value it is closed with. */
   static async pushMaterial<T = void>(page: ReactElement): Promise<T | undefined> {
-    const target = (await routeOfPage?.(page)) ?? null;
+    const target = await routeOfPage?.(page);
     // A page outside the route table has no address: a programming error, never a silent no-op.
-    if (target === null) throw new Error(`${pageName(page)} is not in the route table`);
+    if (!target) throw new Error(`${pageName(page)} is not in the route table`);
     return VantreloNavigator.open<T>(target);
   }
 

@@ -14,7 +14,6 @@ import type { DiscoverAnswer } from './discover_requests';
 import type { ContentPlan } from './discover_state';
 import { GenreRow } from './genre_row';
 import { KindToggle } from './kind_toggle';
-import { useDiscoverTabModel } from './discover_tab_model';
 import { type DiscoverModel, useDiscoverModel } from './use_discover_model';
 
 /** Browsing by genre, with a search of the kind shown, opened as a page of its own. */
@@ -22,9 +21,9 @@ export function VantreloDiscoverScreen({ pushed }: RouteProps) {
   return <DiscoverBody model={useDiscoverModel()} pushed={pushed} />;
 }
 
-/** The Discover tab's views, over the model the tab runs from launch. */
-export function DiscoverTabBody({ pushed }: RouteProps) {
-  return <DiscoverBody model={useDiscoverTabModel()} pushed={pushed} />;
+/** The Discover tab's views, over the model the tab runs from launch (DiscoverTabModel). */
+export function DiscoverTabBody({ model, pushed }: { model: DiscoverModel } & RouteProps) {
+  return <DiscoverBody model={model} pushed={pushed} />;
 }
 
 // Pushed rather than a tab, the page needs a way back, and no tab bar below takes the bottom

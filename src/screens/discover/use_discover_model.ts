@@ -1,4 +1,4 @@
-import { type Dispatch, useEffect, useReducer, useState } from 'react';
+import { type Dispatch, type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { useDebouncer } from '../../lib/use_debounced_search';
 import { type Latest, useRetryableLatest } from '../../lib/use_latest';
@@ -59,4 +59,13 @@ export function useDiscoverModel(): DiscoverModel {
     settle(text);
   };
   return { state, dispatch, genres, content, fieldText, onSearchChanged };
+}
+
+/** The Discover tab's model from launch, handed to the tab's views once they are drawn. */
+export function DiscoverTabModel({
+  children,
+}: {
+  children: (views: { model: DiscoverModel }) => ReactNode;
+}) {
+  return children({ model: useDiscoverModel() });
 }
