@@ -17,7 +17,7 @@ type ParamProps<K extends PageName> = RootStackParamList[K] extends undefined
   : RootStackParamList[K];
 
 /** One of the shell's tabs. */
-export interface TabRoute {
+interface TabRoute {
   pushed: false;
   /** The address, in React Navigation's path pattern form. */
   path: string;

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import type { MainTabParamList, PageTarget, RootStackParamList } from './types';
 
 /** The route a page element opens as (loading the pages' code to tell), or null when none. */
-export type PageRouter = (page: ReactElement) => Promise<PageTarget | null>;
+type PageRouter = (page: ReactElement) => Promise<PageTarget | null>;
 
 interface Pending {
   result: unknown;
