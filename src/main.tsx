@@ -7,7 +7,7 @@ import { renderAtOnce } from './lib/render_at_once';
 import { startMetrics } from './lib/start_metrics';
 import { VantreloStoresProvider } from './providers/store_context';
 import { VantreloAdsManager } from './services/ads_service';
-import { VantreloRootNavigator } from './navigation/root_navigator';
+import { VantreloRootNavigator } from './app/root_navigator';
 import { colors } from './theme/colors';
 import { VantreloAdOverlayHost, VantreloBehindAdOverlay } from './widgets/ad_overlay';
 import { LightStatusBar } from './widgets/light_status_bar';

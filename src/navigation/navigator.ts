@@ -7,15 +7,15 @@ import type { ReactElement } from 'react';
 
 import type { MainTabParamList, PageTarget, RootStackParamList } from './types';
 
-/** How a page component's props become its route: one entry per component of the route table. */
-export type PageRouteMap = ReadonlyMap<unknown, (props: never) => PageTarget>;
+/** The route a page element opens as (loading the pages' code to tell), or null when none. */
+type PageRouter = (page: ReactElement) => Promise<PageTarget | null>;
 
 interface Pending {
   result: unknown;
   resolve: (value: unknown) => void;
 }
 
-let pageRoutes: (() => Promise<PageRouteMap>) | null = null;
+let routeOfPage: PageRouter | null = null;
 // Pushed routes by key, until they leave the stack.
 const pending = new Map<string, Pending>();
 
@@ -39,10 +39,10 @@ export class VantreloNavigator {
 
   /** Opens a page element as its route; resolves with the value it is closed with. */
   static async pushMaterial<T = void>(page: ReactElement): Promise<T | undefined> {
-    const toRoute = (await pageRoutes?.())?.get(page.type);
+    const target = await routeOfPage?.(page);
     // A page outside the route table has no address: a programming error, never a silent no-op.
-    if (toRoute === undefined) throw new Error(`${pageName(page)} is not in the route table`);
-    return VantreloNavigator.open<T>(toRoute(page.props as never));
+    if (!target) throw new Error(`${pageName(page)} is not in the route table`);
+    return VantreloNavigator.open<T>(target);
   }
 
   /** Opens a page on top of the app; resolves with the value it is closed with. */
@@ -79,9 +79,9 @@ export class VantreloNavigator {
   }
 }
 
-/** `load` gives the page components' routes once their modules are loaded. */
-export function installPageRoutes(load: () => Promise<PageRouteMap>): void {
-  pageRoutes = load;
+/** How pushMaterial finds the route of the page it is given: the route table's, in the shell. */
+export function installPageRoutes(router: PageRouter): void {
+  routeOfPage = router;
 }
 
 /** The root container's state listener: settles the pages that left the stack. */

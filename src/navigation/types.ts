@@ -25,6 +25,7 @@ export interface RatingsParams {
   showName?: string;
 }
 
+/** The tabs of the shell, in their order; none takes params. */
 export type MainTabParamList = {
   Home: undefined;
   Discover: undefined;
@@ -49,7 +50,13 @@ export type RootStackParamList = {
   NotFound: undefined;
 };
 
+export type TabName = keyof MainTabParamList;
 export type PageName = Exclude<keyof RootStackParamList, 'Main'>;
+
+/** What the route table tells every screen it shows: pushed over the tabs, or one of them. */
+export interface RouteProps {
+  pushed: boolean;
+}
 
 /** A page to open: a route name with its params, checked together. */
 export type PageTarget = {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import type { VantreloNotifier } from '../../lib/notifier';
 import type { RequestPriority } from '../../lib/request_queue';
@@ -35,4 +35,19 @@ export function useBrowseLoads<S extends VantreloNotifier>(
     for (const kind of browseKinds) void store.load(kind, priority);
     VantreloAdEngine.instance.preloadInterstitial();
   }, [store, loads, priority]);
+}
+
+// The shell mounts these from launch, whether or not their tab is shown; the tabs' views wait
+// for a first visit.
+
+/** The Movies tab's lists, asked for from launch. */
+export function MoviesTabLoads({ children }: { children: (views: object) => ReactNode }) {
+  useBrowseLoads(movieLoads, 'rows');
+  return children({});
+}
+
+/** The TV Shows tab's lists, asked for from launch. */
+export function SeriesTabLoads({ children }: { children: (views: object) => ReactNode }) {
+  useBrowseLoads(seriesLoads, 'rows');
+  return children({});
 }

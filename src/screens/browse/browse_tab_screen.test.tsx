@@ -9,6 +9,7 @@ import { createStores, type Stores, VantreloStoresProvider } from '../../provide
 import { VantreloAdEngine } from '../../services/ads_service';
 import { REQUEST_TIMEOUT_MS, VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
+import type { RouteProps } from '../../navigation/types';
 import { columnsForWidth } from './tile_grid';
 import { VantreloMoviesScreen } from './movies_screen';
 import { VantreloSeriesScreen } from './tv_shows_screen';
@@ -16,7 +17,7 @@ import { wait } from '../../testing/fake_time';
 import { deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
 import { movieRecord, seriesRecord } from '../../testing/records';
-import { phone, renderWithin } from '../../testing/render_within';
+import { phone, renderOnPhone } from '../../testing/render_on_phone';
 
 jest.mock('../../services/ads_service', () =>
   jest.requireActual('../../testing/held_gate').heldGateModule(),
@@ -38,7 +39,7 @@ type ListRequest = 'trending' | 'popular' | 'topRated';
 // What the two tabs differ in, as far as a user of the screen sees it.
 interface TabCase {
   name: string;
-  Screen: ComponentType;
+  Screen: ComponentType<RouteProps>;
   hint: string;
   emptyText: string;
   item: (id: number, title: string) => VantreloMovie | VantreloSeries;
@@ -104,7 +105,7 @@ function renderTab(tab: TabCase, stores: Stores = createStores()): ReactElement 
   const tree = (
     <SafeAreaProvider>
       <VantreloStoresProvider stores={stores}>
-        <Screen />
+        <Screen pushed={false} />
       </VantreloStoresProvider>
     </SafeAreaProvider>
   );
@@ -112,9 +113,9 @@ function renderTab(tab: TabCase, stores: Stores = createStores()): ReactElement 
   return tree;
 }
 
-// The screen as one of the shell's tabs, or as a page of its own on the root stack.
-async function renderAs(tab: TabCase, where: 'tab' | 'page') {
-  renderWithin(tab.Screen, where);
+// The screen as one of the shell's tabs, or as a page of its own pushed over them.
+async function renderAs({ Screen }: TabCase, where: 'tab' | 'page') {
+  renderOnPhone(<Screen pushed={where === 'page'} />);
   await wait(100);
 }
 

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { memo, type ReactElement, useCallback, useContext, useState } from 'react';
+import { memo, type ReactElement, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,7 +16,7 @@ import { VantreloBackButton } from '../../widgets/back_button';
 import { useStore } from '../../providers/store_context';
 import { type SearchAnswer, useDebouncedSearch } from '../../lib/use_debounced_search';
 import { openBehindInterstitial } from '../../navigation/gate';
-import type { PageTarget } from '../../navigation/types';
+import type { PageTarget, RouteProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 import type { ListKind, VantreloListStore } from '../../providers/list_store';
@@ -65,24 +64,25 @@ const searchGrid: GridSpacing = { inset: 16, spacing: 12 };
 export function VantreloBrowseTabScreen<
   T extends { readonly id: number },
   S extends VantreloListStore<T>,
->({ table }: { table: BrowseTabTable<T, S> }) {
+>({ table, pushed }: { table: BrowseTabTable<T, S> } & RouteProps) {
   useBrowseLoads(table.loads, 'page');
-  return <BrowseTabBody table={table} />;
+  return <BrowseTabBody table={table} pushed={pushed} />;
 }
 
-/** What a browse tab draws; its loads run apart (see useBrowseLoads). */
+/**
+ * What a browse tab draws; its loads run apart (see useBrowseLoads). Pushed rather than a tab,
+ * it needs a way back, and no tab bar below takes the bottom inset for it.
+ */
 export function BrowseTabBody<T extends { readonly id: number }, S extends VantreloListStore<T>>({
   table,
+  pushed,
 }: {
   table: BrowseTabTable<T, S>;
-}) {
+} & RouteProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const search = useDebouncedSearch(table.search);
-  // Opened as a page of its own rather than as a tab: it needs a way back, and no tab bar below
-  // takes the bottom inset for it.
-  const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
 
   const open = useCallback((item: T) => openBehindInterstitial(table.detailTarget(item)), [table]);
 

@@ -1,5 +1,6 @@
 import type { VantreloMovie } from '../../models/movie';
 import type { VantreloMovieProvider } from '../../providers/movie_provider';
+import type { RouteProps } from '../../navigation/types';
 import { titlePropsOfMovie, titleTarget } from '../../navigation/targets';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
@@ -22,11 +23,11 @@ const moviesTab: BrowseTabTable<VantreloMovie, VantreloMovieProvider> = {
   detailTarget: (movie) => titleTarget(titlePropsOfMovie(movie)),
 };
 
-export function VantreloMoviesScreen() {
-  return <VantreloBrowseTabScreen table={moviesTab} />;
+export function VantreloMoviesScreen({ pushed }: RouteProps) {
+  return <VantreloBrowseTabScreen table={moviesTab} pushed={pushed} />;
 }
 
 /** The tab's views alone, for the tab shell, which runs the tab's loads itself. */
-export function MoviesTabBody() {
-  return <BrowseTabBody table={moviesTab} />;
+export function MoviesTabBody({ pushed }: RouteProps) {
+  return <BrowseTabBody table={moviesTab} pushed={pushed} />;
 }

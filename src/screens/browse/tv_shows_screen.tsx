@@ -1,5 +1,6 @@
 import type { VantreloSeries } from '../../models/tv_show';
 import type { VantreloSeriesProvider } from '../../providers/tv_show_provider';
+import type { RouteProps } from '../../navigation/types';
 import { titlePropsOfTvShow, titleTarget } from '../../navigation/targets';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
@@ -22,11 +23,11 @@ const seriesTab: BrowseTabTable<VantreloSeries, VantreloSeriesProvider> = {
   detailTarget: (show) => titleTarget(titlePropsOfTvShow(show)),
 };
 
-export function VantreloSeriesScreen() {
-  return <VantreloBrowseTabScreen table={seriesTab} />;
+export function VantreloSeriesScreen({ pushed }: RouteProps) {
+  return <VantreloBrowseTabScreen table={seriesTab} pushed={pushed} />;
 }
 
 /** The tab's views alone, for the tab shell, which runs the tab's loads itself. */
-export function SeriesTabBody() {
-  return <BrowseTabBody table={seriesTab} />;
+export function SeriesTabBody({ pushed }: RouteProps) {
+  return <BrowseTabBody table={seriesTab} pushed={pushed} />;
 }

@@ -10,7 +10,7 @@ import { wait } from '../../testing/fake_time';
 import { type Deferred, deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
 import { movieRecord, seriesRecord } from '../../testing/records';
-import { phone, renderWithin } from '../../testing/render_within';
+import { phone, renderOnPhone } from '../../testing/render_on_phone';
 import { VantreloDiscoverScreen } from './discover_screen';
 
 jest.mock('../../services/ads_service', () =>
@@ -90,7 +90,7 @@ function renderScreen() {
   render(
     <SafeAreaProvider>
       <VantreloStoresProvider stores={createStores()}>
-        <VantreloDiscoverScreen />
+        <VantreloDiscoverScreen pushed={false} />
       </VantreloStoresProvider>
     </SafeAreaProvider>,
   );
@@ -464,7 +464,7 @@ describe('VantreloDiscoverScreen as a tab or a page', () => {
     'opened %s: a back control only on its own page, clear of the bottom inset',
     async (_l, where, hasBack, bottom) => {
       stubApi();
-      renderWithin(VantreloDiscoverScreen, where);
+      renderOnPhone(<VantreloDiscoverScreen pushed={where === 'page'} />);
       await wait(100);
       expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
       const scroll = screen.getByTestId('discover-scroll');

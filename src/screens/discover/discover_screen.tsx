@@ -1,9 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Answer } from '../../lib/use_load';
+import type { RouteProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
@@ -18,18 +17,21 @@ import { KindToggle } from './kind_toggle';
 import { type DiscoverModel, useDiscoverModel } from './use_discover_model';
 
 /** Browsing by genre, with a search of the kind shown, opened as a page of its own. */
-export function VantreloDiscoverScreen() {
-  return <DiscoverBody model={useDiscoverModel()} />;
+export function VantreloDiscoverScreen({ pushed }: RouteProps) {
+  return <DiscoverBody model={useDiscoverModel()} pushed={pushed} />;
 }
 
-/** What the screen draws of its model; the tab shell runs the model itself. */
-export function DiscoverBody({ model }: { model: DiscoverModel }) {
+/** The Discover tab's views, over the model the tab runs from launch (DiscoverTabModel). */
+export function DiscoverTabBody({ model, pushed }: { model: DiscoverModel } & RouteProps) {
+  return <DiscoverBody model={model} pushed={pushed} />;
+}
+
+// Pushed rather than a tab, the page needs a way back, and no tab bar below takes the bottom
+// inset for it.
+function DiscoverBody({ model, pushed }: { model: DiscoverModel; pushed: boolean }) {
   const { state, dispatch, genres, content, fieldText, onSearchChanged } = model;
   const insets = useSafeAreaInsets();
   const column = usePageColumn();
-  // Opened as a page of its own rather than as the tab: it needs a way back, and no tab bar
-  // below takes the bottom inset for it.
-  const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';
   const { answer } = content;
   const tiles = content.plan.kind !== 'none' && answer.status === 'done' ? answer.value : null;
   return (

@@ -1,4 +1,4 @@
-import { type Dispatch, useEffect, useReducer, useState } from 'react';
+import { type Dispatch, type ReactNode, useEffect, useReducer, useState } from 'react';
 
 import { type Answer, useLoad } from '../../lib/use_load';
 import { VantreloAdEngine } from '../../services/ads_service';
@@ -56,4 +56,13 @@ export function useDiscoverModel(): DiscoverModel {
     content.settle(text);
   };
   return { state, dispatch, genres, content, fieldText, onSearchChanged };
+}
+
+/** The Discover tab's model from launch, handed to the tab's views once they are drawn. */
+export function DiscoverTabModel({
+  children,
+}: {
+  children: (views: { model: DiscoverModel }) => ReactNode;
+}) {
+  return children({ model: useDiscoverModel() });
 }

@@ -4,3 +4,5 @@ export { VantreloDetailScreen } from '../screens/title/content_detail_screen';
 export { VantreloEpisodeScreen } from '../screens/episodes/episode_detail_screen';
 export { VantreloRatingsScreen } from '../screens/episodes/episode_ratings_screen';
 export { VantreloActorScreen } from '../screens/people/person_detail_screen';
+// pushMaterial's map, which needs the pages' code loaded anyway to compare their components.
+export { routeOfPage } from './page_router';

@@ -5,20 +5,21 @@ import { type ReactNode, useEffect } from 'react';
 import { whenIdleAfter } from '../lib/when_idle';
 import { colors } from '../theme/colors';
 import { buildLinking } from './linking';
-import { installPageRoutes, settleClosedPages, VantreloNavigator } from './navigator';
-import { prefetchPages } from './page_modules';
-import { loadPageRoutes, routeTable } from './routes';
+import { installPageRoutes, settleClosedPages, VantreloNavigator } from '../navigation/navigator';
+import { pageModules, prefetchPages } from './page_modules';
+import { pageNames } from './route_entries';
+import { routeTable } from './routes';
 import { VantreloMainScreen } from './tab_shell';
-import type { PageName, RootStackParamList } from './types';
+import type { RootStackParamList } from '../navigation/types';
 import { useEscapeClosesPage } from './use_escape_closes_page';
 import { useFocusInView } from './use_focus_in_view';
 
-installPageRoutes(loadPageRoutes);
+installPageRoutes(async (page) => (await pageModules.detail.load()).routeOfPage(routeTable, page));
 
 const navigatorRef = VantreloNavigator.navigatorKey;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking = buildLinking(routeTable);
-const pageNames = Object.keys(routeTable) as PageName[];
+const pages = pageNames(routeTable);
 // Past the start, so loading the pages never competes with the first screen's.
 const prefetchDelayMs = 3_000;
 
@@ -56,8 +57,8 @@ export function VantreloRootNavigator({ children }: { children?: ReactNode }) {
           contentStyle: { backgroundColor: colors.background },
         }}>
         <Stack.Screen name="Main" component={VantreloMainScreen} />
-        {pageNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={routeTable[name].screen as never} />
+        {pages.map((name) => (
+          <Stack.Screen key={name} name={name} component={routeTable[name].view as never} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { VantreloNavigator } from './navigator';
+import { VantreloNavigator } from '../navigation/navigator';
 
 // Escape in a field that holds text stays with the field: a person who is typing does not expect
 // to lose the page. In an empty field it leaves the page as it does anywhere else.

@@ -1,32 +1,20 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MainTabParamList } from '../navigation/types';
 import { colors } from '../theme/colors';
 import { radii } from '../theme/shapes';
 import { InertView } from '../widgets/inert_view';
-import { TabIcon, type TabIconName } from '../widgets/tab_icons';
-import { VantreloHomeScreen } from '../screens/home/home_screen';
-import { VantreloDiscoverTab, VantreloMoviesTab, VantreloSeriesTab } from './browse_tabs';
+import { TabIcon } from '../widgets/tab_icons';
 import { GradientView } from '../widgets/gradient_view';
+import { tabNames } from './route_entries';
+import { routeTable } from './routes';
 
-interface TabEntry {
-  route: string;
-  label: string;
-  icon: TabIconName;
-  page: ComponentType;
-}
-
-const tabs: readonly TabEntry[] = [
-  { route: 'Home', label: 'Home', icon: 'home', page: VantreloHomeScreen },
-  { route: 'Discover', label: 'Discover', icon: 'explore', page: VantreloDiscoverTab },
-  { route: 'Movies', label: 'Movies', icon: 'movie', page: VantreloMoviesTab },
-  { route: 'TVShows', label: 'TV Shows', icon: 'tv', page: VantreloSeriesTab },
-];
-
-const Tab = createBottomTabNavigator();
+const tabs = tabNames(routeTable);
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export function VantreloMainScreen() {
   return (
@@ -40,8 +28,8 @@ export function VantreloMainScreen() {
         freezeOnBlur: false,
         sceneStyle: { backgroundColor: colors.background },
       }}>
-      {tabs.map((tab) => (
-        <Tab.Screen key={tab.route} name={tab.route} component={tab.page} />
+      {tabs.map((name) => (
+        <Tab.Screen key={name} name={name} component={routeTable[name].view} />
       ))}
     </Tab.Navigator>
   );
@@ -68,20 +56,20 @@ function VantreloTabBar({ state, navigation }: BottomTabBarProps) {
         colors={[colors.tabBarTop, colors.background]}
         style={[styles.gradient, { paddingBottom: insets.bottom }]}>
         <View style={styles.row} role="tablist">
-          {state.routes.map((route, index) => {
-            const tab = tabs.find((entry) => entry.route === route.name) ?? tabs[0];
-            const selected = index === state.index;
+          {tabs.map((name) => {
+            const tab = routeTable[name];
+            const selected = state.routes[state.index]?.name === name;
             const tint = selected ? colors.accentGold : colors.mutedText;
             return (
               <Pressable
-                key={route.key}
+                key={name}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 aria-selected={selected}
-                testID={`tab-${tab.route}`}
+                testID={`tab-${name}`}
                 style={styles.item}
                 onPress={() => {
-                  if (!selected) navigation.navigate(route.name);
+                  if (!selected) navigation.navigate(name);
                 }}>
                 <View style={styles.iconBox}>
                   <TabIcon

@@ -4,21 +4,13 @@ import { Linking } from 'react-native';
 import { VantreloApp } from '../main';
 import { wait } from '../testing/fake_time';
 import { buildLinking } from './linking';
-import { VantreloNavigator } from './navigator';
+import { VantreloNavigator } from '../navigation/navigator';
 import { routeTable } from './routes';
 
 // No page gets an answer: only where each address leads matters here.
-jest.mock('../services/api_service', () => ({
-  VantreloApiService: new Proxy(
-    {},
-    {
-      get: (_target, name) =>
-        typeof name === 'string' && name.endsWith('Url')
-          ? (path: string) => path
-          : () => new Promise<never>(() => {}),
-    },
-  ),
-}));
+jest.mock('../services/api_service', () =>
+  jest.requireActual('../testing/silent_api').silentApiModule(),
+);
 
 jest.mock('../services/ads_service', () =>
   jest.requireActual('../testing/open_gates').openGatesModule(),
