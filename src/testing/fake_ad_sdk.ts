@@ -1,4 +1,4 @@
-import type { AdSdk, AdType, InterstitialCallbacks, RewardedCallbacks } from './ad_sdk';
+import type { AdSdk, AdType, InterstitialCallbacks, RewardedCallbacks } from '../services/ad_sdk';
 
 // A scriptable AdSdk for tests: records every call, throws on demand, and lets the test play the
 // SDK's callbacks.
