@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isUnreadableAnswer } from '../services/unreadable_answer';
 import { colors } from '../theme/colors';
-import { VantreloOutlinedButton } from './buttons';
+import { VantreloButton } from './buttons';
 
 export const loadFailureText = "Couldn't load. Check your connection.";
 export const unreadableAnswerText = "Couldn't load.";
@@ -30,7 +30,8 @@ export function VantreloLoadFailure({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Text style={styles.message}>{message}</Text>
-      <VantreloOutlinedButton
+      <VantreloButton
+        look="outlined"
         label="Try again"
         icon="refresh"
         onPress={onRetry}
