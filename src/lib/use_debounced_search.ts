@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Latest, useLatest } from './use_latest';
 
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 /**
  * Returns a change handler that runs `onSettle` with the last text once no change has come for

@@ -95,7 +95,7 @@ export function isNotFound(error: unknown): boolean {
   return error instanceof VantreloApiError && error.status === 404;
 }
 
-export function requiredArray(body: unknown, key: string): readonly unknown[] {
+function requiredArray(body: unknown, key: string): readonly unknown[] {
   const value = asJsonObject(body)[key];
   if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
   return value;
@@ -108,7 +108,7 @@ export function optionalArray(body: unknown, key: string): readonly unknown[] {
   return value;
 }
 
-export async function wrapped<T>(wrappingMessage: string, run: () => Promise<T>): Promise<T> {
+async function wrapped<T>(wrappingMessage: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {

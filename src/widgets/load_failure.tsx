@@ -4,11 +4,11 @@ import { isUnreadableAnswer } from '../services/unreadable_answer';
 import { colors } from '../theme/colors';
 import { VantreloButton } from './buttons';
 
-export const loadFailureText = "Couldn't load. Check your connection.";
-export const unreadableAnswerText = "Couldn't load.";
+const loadFailureText = "Couldn't load. Check your connection.";
+const unreadableAnswerText = "Couldn't load.";
 
 /** An answer that came but could not be read is no fault of the connection. */
-export function loadFailureMessage(error: unknown): string {
+function loadFailureMessage(error: unknown): string {
   return isUnreadableAnswer(error) ? unreadableAnswerText : loadFailureText;
 }
 

@@ -7,7 +7,7 @@ export interface SpotlightPerson {
   profilePath: string;
 }
 
-export const spotlightLimit = 10;
+const spotlightLimit = 10;
 
 // TMDB sends a text; anything else is written out as text, and missing or null is empty.
 function textOf(value: unknown): string {
