@@ -18,6 +18,7 @@ import { VantreloButton } from '../../widgets/buttons';
 import { IconBox } from '../../widgets/card_parts';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
+import { usePageColumn } from '../../widgets/page_column';
 import type { SnackBar } from '../../widgets/snack_bar';
 import { VantreloSpinner } from '../../widgets/spinner';
 import { afterPageRequests } from './page_requests';
@@ -49,6 +50,7 @@ export function WhereToWatch({
   snackBar: SnackBar;
 }) {
   const region = useMemo(() => watchRegionOf(deviceLanguages()), []);
+  const { wide } = usePageColumn();
   const [answer, retry] = useRetryableLatest(
     `${isMovie ? 'movie' : 'tv'}:${id}`,
     afterPageRequests(() =>
@@ -71,9 +73,12 @@ export function WhereToWatch({
         </Text>
       ) : (
         <View style={styles.offers}>
-          {offers.groups.map((group) => (
-            <Group key={group.kind} group={group} />
-          ))}
+          {/* A wide column sets the groups side by side rather than in one narrow stack. */}
+          <View style={wide ? styles.groupsSideBySide : styles.groups}>
+            {offers.groups.map((group) => (
+              <Group key={group.kind} group={group} />
+            ))}
+          </View>
           {offers.link !== '' ? (
             <View style={styles.seeAll}>
               <VantreloButton
@@ -135,6 +140,8 @@ const styles = StyleSheet.create({
   loading: { height: 100 },
   muted: { color: colors.mutedText, fontSize: 14 },
   offers: { gap: 16 },
+  groups: { gap: 16 },
+  groupsSideBySide: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 40, rowGap: 16 },
   groupTitle: { ...text.titleMedium, fontSize: 15 },
   providers: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 10 },
   provider: { width: 72, alignItems: 'center' },
