@@ -6,6 +6,7 @@ import {
   readNumber,
   readObject,
   readString,
+  readText,
 } from './json';
 
 describe('isJsonObject / asJsonObject', () => {
@@ -53,5 +54,30 @@ describe('lenient readers', () => {
     expect(readString(null, 'name', 'Unknown')).toBe('Unknown');
     expect(readNumber(['x'], 'rating', 1)).toBe(1);
     expect(readList('text', 'list')).toEqual([]);
+  });
+});
+
+describe('readText', () => {
+  test.each([
+    ['a text', 'Ava', 'Ava'],
+    ['an empty text', '', ''],
+    ['an integer', 42, '42'],
+    ['a real', 6.5, '6.5'],
+    ['a truth value', false, 'false'],
+    ['a list', [1, 'x'], '[1,"x"]'],
+    ['an object', { a: 1 }, '{"a":1}'],
+    ['an empty list', [], '[]'],
+    ['null', null, ''],
+  ])('%s is written out as %j', (_label, value, text) => {
+    expect(readText({ value }, 'value')).toBe(text);
+  });
+
+  test.each([
+    ['a missing key', { other: 'x' }],
+    ['not an object', 'value'],
+    ['a list', ['value']],
+    ['null', null],
+  ])('%s reads as the empty text', (_label, obj) => {
+    expect(readText(obj, 'value')).toBe('');
   });
 });

@@ -63,7 +63,7 @@ function takeList<T>(
   key: string,
   expected: string,
   isElement: (element: unknown) => element is T,
-): T[] {
+): readonly T[] {
   const value = obj[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw wrongKind(key, `a list of ${expected}`, value);
@@ -83,11 +83,11 @@ function isString(value: unknown): value is string {
   return typeof value === 'string';
 }
 
-export function takeIntList(obj: JsonObject, key: string): number[] {
+export function takeIntList(obj: JsonObject, key: string): readonly number[] {
   return takeList(obj, key, 'integers', isInteger);
 }
 
-export function takeStringList(obj: JsonObject, key: string): string[] {
+export function takeStringList(obj: JsonObject, key: string): readonly string[] {
   return takeList(obj, key, 'strings', isString);
 }
 
@@ -117,4 +117,13 @@ export function readList(obj: unknown, key: string): readonly unknown[] {
 export function readObject(obj: unknown, key: string): JsonObject | null {
   const value = isJsonObject(obj) ? obj[key] : undefined;
   return isJsonObject(value) ? value : null;
+}
+
+/** Any value written out as text: missing or null is empty, a list or object its JSON form. */
+export function readText(obj: unknown, key: string): string {
+  const value = isJsonObject(obj) ? obj[key] : undefined;
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
 }

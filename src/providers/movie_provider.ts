@@ -1,53 +1,38 @@
-import { VantreloMovie } from '../models/movie';
 import type { RequestPriority } from '../lib/request_queue';
+import type { VantreloMovie } from '../models/movie';
 import { VantreloApiService } from '../services/api_service';
-import { type ListKind, VantreloListStore } from './list_store';
+import { VantreloListStore } from './list_store';
 
-// Lists change only by wholesale replacement inside a load; screens read, never write.
-export class VantreloMovieProvider extends VantreloListStore<VantreloMovie, ListKind> {
-  private _trendingMovies: readonly VantreloMovie[] = [];
-  private _popularMovies: readonly VantreloMovie[] = [];
-  private _topRatedMovies: readonly VantreloMovie[] = [];
+export class VantreloMovieProvider extends VantreloListStore<VantreloMovie> {
+  constructor() {
+    super({
+      trending: (priority) => VantreloApiService.getTrendingMovies(priority),
+      popular: (priority) => VantreloApiService.getPopularMovies(priority),
+      topRated: (priority) => VantreloApiService.getTopRatedMovies(priority),
+    });
+  }
 
   get trendingMovies(): readonly VantreloMovie[] {
-    return this._trendingMovies;
+    return this.list('trending');
   }
 
   get popularMovies(): readonly VantreloMovie[] {
-    return this._popularMovies;
+    return this.list('popular');
   }
 
   get topRatedMovies(): readonly VantreloMovie[] {
-    return this._topRatedMovies;
+    return this.list('topRated');
   }
 
   loadTrendingMovies(priority?: RequestPriority): Promise<void> {
-    return this.load(
-      'trending',
-      () => VantreloApiService.getTrendingMovies(priority),
-      (list) => {
-        this._trendingMovies = list;
-      },
-    );
+    return this.load('trending', priority);
   }
 
   loadPopularMovies(priority?: RequestPriority): Promise<void> {
-    return this.load(
-      'popular',
-      () => VantreloApiService.getPopularMovies(priority),
-      (list) => {
-        this._popularMovies = list;
-      },
-    );
+    return this.load('popular', priority);
   }
 
   loadTopRatedMovies(priority?: RequestPriority): Promise<void> {
-    return this.load(
-      'topRated',
-      () => VantreloApiService.getTopRatedMovies(priority),
-      (list) => {
-        this._topRatedMovies = list;
-      },
-    );
+    return this.load('topRated', priority);
   }
 }

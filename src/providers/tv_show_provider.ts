@@ -1,53 +1,38 @@
-import { VantreloSeries } from '../models/tv_show';
 import type { RequestPriority } from '../lib/request_queue';
+import type { VantreloSeries } from '../models/tv_show';
 import { VantreloApiService } from '../services/api_service';
-import { type ListKind, VantreloListStore } from './list_store';
+import { VantreloListStore } from './list_store';
 
-// Lists change only by wholesale replacement inside a load; screens read, never write.
-export class VantreloSeriesProvider extends VantreloListStore<VantreloSeries, ListKind> {
-  private _trendingTvShows: readonly VantreloSeries[] = [];
-  private _popularTvShows: readonly VantreloSeries[] = [];
-  private _topRatedTvShows: readonly VantreloSeries[] = [];
+export class VantreloSeriesProvider extends VantreloListStore<VantreloSeries> {
+  constructor() {
+    super({
+      trending: (priority) => VantreloApiService.getTrendingTvShows(priority),
+      popular: (priority) => VantreloApiService.getPopularTvShows(priority),
+      topRated: (priority) => VantreloApiService.getTopRatedTvShows(priority),
+    });
+  }
 
   get trendingTvShows(): readonly VantreloSeries[] {
-    return this._trendingTvShows;
+    return this.list('trending');
   }
 
   get popularTvShows(): readonly VantreloSeries[] {
-    return this._popularTvShows;
+    return this.list('popular');
   }
 
   get topRatedTvShows(): readonly VantreloSeries[] {
-    return this._topRatedTvShows;
+    return this.list('topRated');
   }
 
   loadTrendingTvShows(priority?: RequestPriority): Promise<void> {
-    return this.load(
-      'trending',
-      () => VantreloApiService.getTrendingTvShows(priority),
-      (list) => {
-        this._trendingTvShows = list;
-      },
-    );
+    return this.load('trending', priority);
   }
 
   loadPopularTvShows(priority?: RequestPriority): Promise<void> {
-    return this.load(
-      'popular',
-      () => VantreloApiService.getPopularTvShows(priority),
-      (list) => {
-        this._popularTvShows = list;
-      },
-    );
+    return this.load('popular', priority);
   }
 
   loadTopRatedTvShows(priority?: RequestPriority): Promise<void> {
-    return this.load(
-      'topRated',
-      () => VantreloApiService.getTopRatedTvShows(priority),
-      (list) => {
-        this._topRatedTvShows = list;
-      },
-    );
+    return this.load('topRated', priority);
   }
 }

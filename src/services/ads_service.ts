@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { AdSdk, AdType } from './ad_sdk';
+import type { AdSdk, AdType, InterstitialCallbacks } from './ad_sdk';
 import { createPlatformAdSdk } from './platform_ad_sdk';
 import { SIMULATED_APP_KEY, simulatedAdSdk } from './simulated_ad_sdk';
 
@@ -11,13 +11,8 @@ const readinessPolls = 4;
 const readinessPollIntervalMs = 500;
 const retryDelayMs = 15_000;
 
-// What differs between the two gates: the SDK's ad type, the manager fields of that type,
-// the safety timer's length and the log lines.
+// What differs between the two gates: the safety timer's length and the log lines.
 interface AdKind {
-  readonly adType: AdType;
-  readonly readyFlag: '_interstitialReady' | '_rewardedReady';
-  readonly pendingSlot: '_pendingInterstitialAction' | '_pendingRewardedAction';
-  readonly safetyTimer: '_interstitialSafetyTimer' | '_rewardedSafetyTimer';
   readonly safetyTimerMs: number;
   readonly lines: {
     readonly initializationTimedOut: string;
@@ -30,39 +25,44 @@ interface AdKind {
   };
 }
 
-const interstitialKind: AdKind = {
-  adType: 'interstitial',
-  readyFlag: '_interstitialReady',
-  pendingSlot: '_pendingInterstitialAction',
-  safetyTimer: '_interstitialSafetyTimer',
-  safetyTimerMs: 12_000,
-  lines: {
-    initializationTimedOut: 'Appodeal initialization timed out before interstitial.',
-    unavailable: 'Appodeal interstitial unavailable; continuing without ad.',
-    loaded: 'Appodeal interstitial loaded and ready.',
-    failedToLoad: 'Appodeal interstitial failed to load; retrying.',
-    shown: 'Appodeal interstitial shown.',
-    failedToShow: 'Appodeal interstitial failed to show.',
-    closed: 'Appodeal interstitial closed.',
+const adKinds: Record<AdType, AdKind> = {
+  interstitial: {
+    safetyTimerMs: 12_000,
+    lines: {
+      initializationTimedOut: 'Appodeal initialization timed out before interstitial.',
+      unavailable: 'Appodeal interstitial unavailable; continuing without ad.',
+      loaded: 'Appodeal interstitial loaded and ready.',
+      failedToLoad: 'Appodeal interstitial failed to load; retrying.',
+      shown: 'Appodeal interstitial shown.',
+      failedToShow: 'Appodeal interstitial failed to show.',
+      closed: 'Appodeal interstitial closed.',
+    },
+  },
+  rewarded: {
+    safetyTimerMs: 30_000,
+    lines: {
+      initializationTimedOut: 'Appodeal initialization timed out before rewarded ad.',
+      unavailable: 'Appodeal rewarded video unavailable; continuing without ad.',
+      loaded: 'Appodeal rewarded video loaded and ready.',
+      failedToLoad: 'Appodeal rewarded video failed to load; retrying.',
+      shown: 'Appodeal rewarded video shown.',
+      failedToShow: 'Appodeal rewarded video failed to show.',
+      closed: 'Appodeal rewarded video closed.',
+    },
   },
 };
 
-const rewardedKind: AdKind = {
-  adType: 'rewarded',
-  readyFlag: '_rewardedReady',
-  pendingSlot: '_pendingRewardedAction',
-  safetyTimer: '_rewardedSafetyTimer',
-  safetyTimerMs: 30_000,
-  lines: {
-    initializationTimedOut: 'Appodeal initialization timed out before rewarded ad.',
-    unavailable: 'Appodeal rewarded video unavailable; continuing without ad.',
-    loaded: 'Appodeal rewarded video loaded and ready.',
-    failedToLoad: 'Appodeal rewarded video failed to load; retrying.',
-    shown: 'Appodeal rewarded video shown.',
-    failedToShow: 'Appodeal rewarded video failed to show.',
-    closed: 'Appodeal rewarded video closed.',
-  },
-};
+// One ad type's state, shared by every gate request of that type.
+interface GateState {
+  /** An ad is loaded, as the SDK's callbacks last reported. */
+  ready: boolean;
+  /** The action of the gate request whose ad is being shown. */
+  pending: Action | null;
+  /** Runs the pending action if no callback has done so in time. */
+  safetyTimer: Timer | null;
+}
+
+const idleGate = (): GateState => ({ ready: false, pending: null, safetyTimer: null });
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -100,12 +100,10 @@ export class VantreloAdsManager {
 
   private _isInitialized = false;
   private _initFuture: Promise<void> | null = null;
-  private _interstitialReady = false;
-  private _rewardedReady = false;
-  private _pendingInterstitialAction: Action | null = null;
-  private _pendingRewardedAction: Action | null = null;
-  private _interstitialSafetyTimer: Timer | null = null;
-  private _rewardedSafetyTimer: Timer | null = null;
+  private readonly _gates: Record<AdType, GateState> = {
+    interstitial: idleGate(),
+    rewarded: idleGate(),
+  };
 
   private readonly _sdk: AdSdk;
   private readonly _configuredAppKey: string;
@@ -140,19 +138,19 @@ export class VantreloAdsManager {
   }
 
   preloadInterstitial(): void {
-    this._preload(interstitialKind);
+    this._preload('interstitial');
   }
 
   preloadRewarded(): void {
-    this._preload(rewardedKind);
+    this._preload('rewarded');
   }
 
   showInterstitialThen(action: Action): Promise<void> {
-    return this._showThen(interstitialKind, action);
+    return this._showThen('interstitial', action);
   }
 
   showRewardedThen(action: Action): Promise<void> {
-    return this._showThen(rewardedKind, action);
+    return this._showThen('rewarded', action);
   }
 
   private async _initializeInternal(): Promise<void> {
@@ -189,86 +187,82 @@ export class VantreloAdsManager {
     }
   }
 
-  private _setupInterstitialCallbacks(): void {
-    const kind = interstitialKind;
-    this._sdk.setInterstitialCallbacks({
-      onLoaded: () => this._onLoaded(kind),
-      onFailedToLoad: () => this._onFailedToLoad(kind),
-      onShown: () => this._onShown(kind),
-      onShowFailed: () => this._onShowEnded(kind, kind.lines.failedToShow),
+  // The events both ad types report alike.
+  private _callbacksOf(type: AdType): InterstitialCallbacks {
+    const { lines } = adKinds[type];
+    return {
+      onLoaded: () => this._onLoaded(type),
+      onFailedToLoad: () => this._onFailedToLoad(type),
+      onShown: () => this._onShown(type),
+      onShowFailed: () => this._onShowEnded(type, lines.failedToShow),
       onClicked: () => {},
-      onClosed: () => this._onShowEnded(kind, kind.lines.closed),
-      onExpired: () => this._onExpired(kind),
-    });
+      onClosed: () => this._onShowEnded(type, lines.closed),
+      onExpired: () => this._onExpired(type),
+    };
+  }
+
+  private _setupInterstitialCallbacks(): void {
+    this._sdk.setInterstitialCallbacks(this._callbacksOf('interstitial'));
   }
 
   private _setupRewardedCallbacks(): void {
-    const kind = rewardedKind;
-    this._sdk.setRewardedCallbacks({
-      onLoaded: () => this._onLoaded(kind),
-      onFailedToLoad: () => this._onFailedToLoad(kind),
-      onShown: () => this._onShown(kind),
-      onShowFailed: () => this._onShowEnded(kind, kind.lines.failedToShow),
-      onClicked: () => {},
-      // No reward is granted, and the action runs whether or not the video was watched.
-      onFinished: () => {},
-      onClosed: () => this._onShowEnded(kind, kind.lines.closed),
-      onExpired: () => this._onExpired(kind),
-    });
+    // No reward is granted, and the action runs whether or not the video was watched.
+    this._sdk.setRewardedCallbacks({ ...this._callbacksOf('rewarded'), onFinished: () => {} });
   }
 
-  private _preload(kind: AdKind): void {
+  private _preload(type: AdType): void {
     if (this._isInitialized) {
-      this._sdk.cache(kind.adType);
+      this._sdk.cache(type);
     } else {
       void this.initialize();
     }
   }
 
-  private async _showThen(kind: AdKind, action: Action): Promise<void> {
+  private async _showThen(type: AdType, action: Action): Promise<void> {
+    const gate = this._gates[type];
     const run = runOnce(action);
     try {
       // 1. Wait for initialisation, bounded.
-      if (!this._isInitialized) await this._waitForInitialization(kind);
+      if (!this._isInitialized) await this._waitForInitialization(type);
       // Polling depends on this value, even if initialisation ends during the query below.
       const initialized = this._isInitialized;
 
       // 2. Readiness; with the flag set there is no query and no wait at all.
-      let ready = this[kind.readyFlag] || (await this._sdk.canShow(kind.adType));
+      let ready = gate.ready || (await this._sdk.canShow(type));
 
       // 3. Poll only once initialised.
       if (!ready && initialized) {
-        this._sdk.cache(kind.adType);
+        this._sdk.cache(type);
         for (let poll = 0; poll < readinessPolls && !ready; poll += 1) {
           await delay(readinessPollIntervalMs);
-          ready = this[kind.readyFlag] || (await this._sdk.canShow(kind.adType));
+          ready = gate.ready || (await this._sdk.canShow(type));
         }
       }
 
       // 4. No ad: go on without one.
       if (!ready) {
-        console.log(kind.lines.unavailable);
+        console.log(adKinds[type].lines.unavailable);
         run();
-        this._sdk.cache(kind.adType);
+        this._sdk.cache(type);
         return;
       }
 
       // 5. The newest request owns the slot; a replaced action is dropped.
-      this[kind.pendingSlot] = run;
+      gate.pending = run;
 
       // 6. From here the callbacks or the safety timer run the action.
-      this._restartSafetyTimer(kind);
-      this._sdk.show(kind.adType);
+      this._restartSafetyTimer(type);
+      this._sdk.show(type);
     } catch {
       // 7. Run the action at once, but never before the gate call has returned, even when the
       // SDK threw before the first await.
-      if (this[kind.pendingSlot] === run) this[kind.pendingSlot] = null;
+      if (gate.pending === run) gate.pending = null;
       await Promise.resolve();
       run();
     }
   }
 
-  private async _waitForInitialization(kind: AdKind): Promise<void> {
+  private async _waitForInitialization(type: AdType): Promise<void> {
     let timer: Timer | undefined;
     const timedOut = new Promise<boolean>((resolve) => {
       timer = setTimeout(() => resolve(true), initializationWaitMs);
@@ -276,62 +270,64 @@ export class VantreloAdsManager {
     const initialized = this.initialize().then(() => false);
     try {
       if (await Promise.race([initialized, timedOut])) {
-        console.log(kind.lines.initializationTimedOut);
+        console.log(adKinds[type].lines.initializationTimedOut);
       }
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private _restartSafetyTimer(kind: AdKind): void {
-    this._cancelSafetyTimer(kind);
-    this[kind.safetyTimer] = setTimeout(() => {
-      this[kind.safetyTimer] = null;
-      this._takeAndRunPendingAction(kind);
-      fireAndForget(() => this._sdk.cache(kind.adType));
-    }, kind.safetyTimerMs);
+  private _restartSafetyTimer(type: AdType): void {
+    this._cancelSafetyTimer(type);
+    const gate = this._gates[type];
+    gate.safetyTimer = setTimeout(() => {
+      gate.safetyTimer = null;
+      this._takeAndRunPendingAction(type);
+      fireAndForget(() => this._sdk.cache(type));
+    }, adKinds[type].safetyTimerMs);
   }
 
-  private _cancelSafetyTimer(kind: AdKind): void {
-    const timer = this[kind.safetyTimer];
-    if (timer !== null) clearTimeout(timer);
-    this[kind.safetyTimer] = null;
+  private _cancelSafetyTimer(type: AdType): void {
+    const gate = this._gates[type];
+    if (gate.safetyTimer !== null) clearTimeout(gate.safetyTimer);
+    gate.safetyTimer = null;
   }
 
-  private _takeAndRunPendingAction(kind: AdKind): void {
-    const action = this[kind.pendingSlot];
-    this[kind.pendingSlot] = null;
+  private _takeAndRunPendingAction(type: AdType): void {
+    const gate = this._gates[type];
+    const action = gate.pending;
+    gate.pending = null;
     action?.();
   }
 
-  private _onLoaded(kind: AdKind): void {
-    this[kind.readyFlag] = true;
-    console.log(kind.lines.loaded);
+  private _onLoaded(type: AdType): void {
+    this._gates[type].ready = true;
+    console.log(adKinds[type].lines.loaded);
   }
 
-  private _onFailedToLoad(kind: AdKind): void {
-    this[kind.readyFlag] = false;
-    console.log(kind.lines.failedToLoad);
-    setTimeout(() => fireAndForget(() => this._preload(kind)), retryDelayMs);
+  private _onFailedToLoad(type: AdType): void {
+    this._gates[type].ready = false;
+    console.log(adKinds[type].lines.failedToLoad);
+    setTimeout(() => fireAndForget(() => this._preload(type)), retryDelayMs);
   }
 
-  private _onShown(kind: AdKind): void {
-    console.log(kind.lines.shown);
-    this._restartSafetyTimer(kind);
+  private _onShown(type: AdType): void {
+    console.log(adKinds[type].lines.shown);
+    this._restartSafetyTimer(type);
   }
 
   // Closed and show failed differ only in their log line.
-  private _onShowEnded(kind: AdKind, line: string): void {
+  private _onShowEnded(type: AdType, line: string): void {
     console.log(line);
-    this._cancelSafetyTimer(kind);
-    this._takeAndRunPendingAction(kind);
-    this[kind.readyFlag] = false;
-    fireAndForget(() => this._sdk.cache(kind.adType));
+    this._cancelSafetyTimer(type);
+    this._takeAndRunPendingAction(type);
+    this._gates[type].ready = false;
+    fireAndForget(() => this._sdk.cache(type));
   }
 
-  private _onExpired(kind: AdKind): void {
-    this[kind.readyFlag] = false;
-    fireAndForget(() => this._sdk.cache(kind.adType));
+  private _onExpired(type: AdType): void {
+    this._gates[type].ready = false;
+    fireAndForget(() => this._sdk.cache(type));
   }
 }
 

@@ -6,6 +6,7 @@ import {
   VantreloApiError,
   VantreloApiService as Api,
 } from './api_service';
+import { tmdbOperations } from './tmdb_operations';
 import { isUnreadableAnswer } from './unreadable_answer';
 
 jest.mock('../config', () => ({
@@ -370,11 +371,11 @@ function expectedText(op: Operation, inner: string): string {
   return op.wrapping === null ? inner : `Exception: ${op.wrapping}${inner}`;
 }
 
-test('the table covers every operation of the client', () => {
-  const names = Object.getOwnPropertyNames(Api).filter(
-    (name) => /^(get|search|discover)/.test(name) && !/^get(Image|Backdrop|Logo)Url$/.test(name),
-  );
-  expect(operations.map((op) => op.name).sort()).toEqual(names.sort());
+test('the client has a method for each operation of its table, and this file a case for each', () => {
+  const table = Object.keys(tmdbOperations).sort();
+  const methods = Object.keys(Api).filter((name) => !/^get(Image|Backdrop|Logo)Url$/.test(name));
+  expect(methods.sort()).toEqual(table);
+  expect(operations.map((op) => op.name).sort()).toEqual(table);
 });
 
 describe('request', () => {

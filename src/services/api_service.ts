@@ -1,336 +1,47 @@
 import { config } from '../config';
-import type { RequestPriority } from '../lib/request_queue';
-import type { JsonObject } from '../models/json';
-import type { VantreloMovie } from '../models/movie';
-import { readMovieList, readSeriesList } from '../models/record_lists';
-import type { VantreloSeries } from '../models/tv_show';
-import { trendingMoviesPath } from './tmdb_address';
+import { sendTmdbRequest, type TmdbRequest } from './tmdb_http';
 import type { TmdbImageSize } from './tmdb_image_size';
-import {
-  encodeText,
-  optionalArray,
-  optionalResults,
-  pathInt,
-  tmdbGet,
-  wholeBody,
-  wrappedResults,
-} from './tmdb_http';
+import { tmdbOperations } from './tmdb_operations';
 
 export { isNotFound, REQUEST_TIMEOUT_MS, VantreloApiError } from './tmdb_http';
 
-function _episodePath(tvId: number, seasonNumber: number, episodeNumber: number): string {
-  return (
-    `/tv/${pathInt(tvId, 'tvId')}/season/${pathInt(seasonNumber, 'seasonNumber')}` +
-    `/episode/${pathInt(episodeNumber, 'episodeNumber')}`
-  );
+type Operations = typeof tmdbOperations;
+type ResultOf<O extends Operations[keyof Operations]> =
+  ReturnType<O> extends TmdbRequest<infer R> ? R : never;
+
+/** Each operation of the table as a method of the same name and arguments. */
+type TmdbClient = {
+  [N in keyof Operations]: (...args: Parameters<Operations[N]>) => Promise<ResultOf<Operations[N]>>;
+};
+
+function _clientOf(operations: Operations): TmdbClient {
+  const client: { [name: string]: unknown } = {};
+  for (const [name, request] of Object.entries(operations)) {
+    // Async, so that an argument the table refuses rejects rather than throws.
+    client[name] = async (...args: never) =>
+      sendTmdbRequest((request as (...args: never) => TmdbRequest<unknown>)(...args));
+  }
+  return client as TmdbClient;
 }
 
 function _imageUrl(size: string, path: string): string {
   return path.trim() === '' ? '' : `${config.imageBaseUrl}/${size}${path}`;
 }
 
-const _anime = '&with_genres=16&with_original_language=ja';
-
-// Every operation is async so that a bad argument rejects rather than throws. The lists a screen
-// starts before anyone looks at them take a priority; the rest are always a page's own.
-// List results of JSON objects are TMDB's own arrays, unchecked: read their elements with the
-// lenient readers of models/json.
-export class VantreloApiService {
-  static async getTrendingMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
-    return wrappedResults(
-      'Error fetching trending movies: ',
-      trendingMoviesPath,
-      '',
-      (status) => `Failed to load trending movies: ${status}`,
-      readMovieList,
-      priority,
-    );
-  }
-
-  static async getPopularMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
-    return wrappedResults(
-      'Error fetching popular movies: ',
-      '/movie/popular',
-      '',
-      'Failed to load popular movies',
-      readMovieList,
-      priority,
-    );
-  }
-
-  static async getTopRatedMovies(priority?: RequestPriority): Promise<VantreloMovie[]> {
-    return wrappedResults(
-      'Error fetching top rated movies: ',
-      '/movie/top_rated',
-      '',
-      'Failed to load top rated movies',
-      readMovieList,
-      priority,
-    );
-  }
-
-  static async getTrendingTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return wrappedResults(
-      'Error fetching trending TV shows: ',
-      '/trending/tv/week',
-      '',
-      'Failed to load trending TV shows',
-      readSeriesList,
-      priority,
-    );
-  }
-
-  static async getPopularTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return wrappedResults(
-      'Error fetching popular TV shows: ',
-      '/tv/popular',
-      '',
-      'Failed to load popular TV shows',
-      readSeriesList,
-      priority,
-    );
-  }
-
-  static async getTopRatedTvShows(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return wrappedResults(
-      'Error fetching top rated TV shows: ',
-      '/tv/top_rated',
-      '',
-      'Failed to load top rated TV shows',
-      readSeriesList,
-      priority,
-    );
-  }
-
-  static async getTrendingAnimeTv(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return wrappedResults(
-      'Error fetching trending anime: ',
-      '/discover/tv',
-      `${_anime}&sort_by=popularity.desc`,
-      'Failed to load trending anime',
-      readSeriesList,
-      priority,
-    );
-  }
-
-  static async getTopRatedAnimeTv(priority?: RequestPriority): Promise<VantreloSeries[]> {
-    return wrappedResults(
-      'Error fetching top rated anime: ',
-      '/discover/tv',
-      `${_anime}&sort_by=vote_average.desc&vote_count.gte=200`,
-      'Failed to load top rated anime',
-      readSeriesList,
-      priority,
-    );
-  }
-
-  static async searchMovies(query: string): Promise<VantreloMovie[]> {
-    return wrappedResults(
-      'Error searching movies: ',
-      '/search/movie',
-      `&query=${encodeText(query)}`,
-      'Failed to search movies',
-      readMovieList,
-    );
-  }
-
-  static async searchTvShows(query: string): Promise<VantreloSeries[]> {
-    return wrappedResults(
-      'Error searching TV shows: ',
-      '/search/tv',
-      `&query=${encodeText(query)}`,
-      'Failed to search TV shows',
-      readSeriesList,
-    );
-  }
-
-  static async searchPeople(query: string): Promise<readonly unknown[]> {
-    return optionalResults(
-      '/search/person',
-      `&query=${encodeText(query)}`,
-      'Failed to search people',
-      'results',
-    );
-  }
-
-  static async getMovieGenres(priority?: RequestPriority): Promise<readonly unknown[]> {
-    return optionalResults(
-      '/genre/movie/list',
-      '',
-      'Failed to load movie genres',
-      'genres',
-      priority,
-    );
-  }
-
-  static async getTvGenres(priority?: RequestPriority): Promise<readonly unknown[]> {
-    return optionalResults('/genre/tv/list', '', 'Failed to load tv genres', 'genres', priority);
-  }
-
-  static async discoverMoviesByGenre(genreId: number): Promise<VantreloMovie[]> {
-    return tmdbGet(
-      '/discover/movie',
-      `&with_genres=${pathInt(genreId, 'genreId')}`,
-      'Failed to discover movies for genre',
-      (body) => readMovieList(optionalArray(body, 'results')),
-    );
-  }
-
-  static async discoverTvByGenre(genreId: number): Promise<VantreloSeries[]> {
-    return tmdbGet(
-      '/discover/tv',
-      `&with_genres=${pathInt(genreId, 'genreId')}`,
-      'Failed to discover tv for genre',
-      (body) => readSeriesList(optionalArray(body, 'results')),
-    );
-  }
-
-  static async getPopularPeople(priority?: RequestPriority): Promise<readonly unknown[]> {
-    return optionalResults(
-      '/person/popular',
-      '&page=1',
-      'Failed to load popular people',
-      'results',
-      priority,
-    );
-  }
-
-  static async getMovieDetails(movieId: number): Promise<JsonObject> {
-    return wholeBody(`/movie/${pathInt(movieId, 'movieId')}`, 'Failed to load movie details');
-  }
-
-  static async getTvDetails(tvId: number): Promise<JsonObject> {
-    return wholeBody(`/tv/${pathInt(tvId, 'tvId')}`, 'Failed to load TV details');
-  }
-
-  static async getTvSeasonEpisodes(
-    tvId: number,
-    seasonNumber: number,
-  ): Promise<readonly unknown[]> {
-    const season = pathInt(seasonNumber, 'seasonNumber');
-    return optionalResults(
-      `/tv/${pathInt(tvId, 'tvId')}/season/${season}`,
-      '',
-      `Failed to load episodes for season ${season}`,
-      'episodes',
-    );
-  }
-
-  static async getTvEpisodeDetails(
-    tvId: number,
-    seasonNumber: number,
-    episodeNumber: number,
-  ): Promise<JsonObject> {
-    return wholeBody(
-      _episodePath(tvId, seasonNumber, episodeNumber),
-      'Failed to load episode details',
-    );
-  }
-
-  static async getTvEpisodeVideos(
-    tvId: number,
-    seasonNumber: number,
-    episodeNumber: number,
-  ): Promise<readonly unknown[]> {
-    return optionalResults(
-      `${_episodePath(tvId, seasonNumber, episodeNumber)}/videos`,
-      '',
-      'Failed to load episode videos',
-      'results',
-    );
-  }
-
-  static async getMovieCredits(movieId: number): Promise<readonly unknown[]> {
-    return optionalResults(
-      `/movie/${pathInt(movieId, 'movieId')}/credits`,
-      '',
-      'Failed to load movie credits',
-      'cast',
-    );
-  }
-
-  static async getTvCredits(tvId: number): Promise<readonly unknown[]> {
-    return optionalResults(
-      `/tv/${pathInt(tvId, 'tvId')}/credits`,
-      '',
-      'Failed to load tv credits',
-      'cast',
-    );
-  }
-
-  static async getMovieVideos(movieId: number): Promise<readonly unknown[]> {
-    return optionalResults(
-      `/movie/${pathInt(movieId, 'movieId')}/videos`,
-      '',
-      'Failed to load movie videos',
-      'results',
-    );
-  }
-
-  static async getTvVideos(tvId: number): Promise<readonly unknown[]> {
-    return optionalResults(
-      `/tv/${pathInt(tvId, 'tvId')}/videos`,
-      '',
-      'Failed to load tv videos',
-      'results',
-    );
-  }
-
-  static async getMovieWatchProviders(movieId: number): Promise<JsonObject> {
-    return wholeBody(
-      `/movie/${pathInt(movieId, 'movieId')}/watch/providers`,
-      'Failed to load movie watch providers',
-    );
-  }
-
-  static async getTvWatchProviders(tvId: number): Promise<JsonObject> {
-    return wholeBody(
-      `/tv/${pathInt(tvId, 'tvId')}/watch/providers`,
-      'Failed to load tv watch providers',
-    );
-  }
-
-  static async getMovieRecommendations(movieId: number): Promise<VantreloMovie[]> {
-    return tmdbGet(
-      `/movie/${pathInt(movieId, 'movieId')}/recommendations`,
-      '&page=1',
-      'Failed to load movie recommendations',
-      (body) => readMovieList(optionalArray(body, 'results')),
-    );
-  }
-
-  static async getTvRecommendations(tvId: number): Promise<VantreloSeries[]> {
-    return tmdbGet(
-      `/tv/${pathInt(tvId, 'tvId')}/recommendations`,
-      '&page=1',
-      'Failed to load tv recommendations',
-      (body) => readSeriesList(optionalArray(body, 'results')),
-    );
-  }
-
-  static async getPersonDetails(personId: number): Promise<JsonObject> {
-    return wholeBody(`/person/${pathInt(personId, 'personId')}`, 'Failed to load person details');
-  }
-
-  static async getPersonCombinedCredits(personId: number): Promise<readonly unknown[]> {
-    return optionalResults(
-      `/person/${pathInt(personId, 'personId')}/combined_credits`,
-      '',
-      'Failed to load person credits',
-      'cast',
-    );
-  }
+// The app's only TMDB client: one GET per operation, built from the table of operations.
+export const VantreloApiService = {
+  ..._clientOf(tmdbOperations),
 
   /** The empty text for a path of blanks too: TMDB has nothing there, so no request. */
-  static getImageUrl(path: string, size: TmdbImageSize = 'w500'): string {
+  getImageUrl(path: string, size: TmdbImageSize = 'w500'): string {
     return _imageUrl(size, path);
-  }
+  },
 
-  static getBackdropUrl(path: string): string {
+  getBackdropUrl(path: string): string {
     return _imageUrl('original', path);
-  }
+  },
 
-  static getLogoUrl(path: string): string {
+  getLogoUrl(path: string): string {
     return _imageUrl('w92', path);
-  }
-}
+  },
+};

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { type RequestPriority, RequestQueue } from '../lib/request_queue';
-import { asJsonObject, type JsonObject } from '../models/json';
+import { asJsonObject } from '../models/json';
 import { requestSlots } from './request_slots';
 import { type Answer, takeStartAnswer } from './start_answer';
 import { tmdbAddress } from './tmdb_address';
@@ -32,17 +32,7 @@ export function pathInt(value: number, name: string): string {
   return String(value);
 }
 
-// encodeURIComponent throws on a lone surrogate (a pasted half emoji); UTF-8 encoders write
-// U+FFFD for it, so do that first.
-export function encodeText(text: string): string {
-  return encodeURIComponent(
-    text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
-      unit.length === 2 ? unit : '\uFFFD',
-    ),
-  );
-}
-
-export type FailureMessage = string | ((status: number) => string);
+type FailureMessage = string | ((status: number) => string);
 
 // A request that has not brought its whole body by then is abandoned.
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -64,7 +54,7 @@ async function fetchAnswer(url: string, signal: AbortSignal): Promise<Answer> {
 }
 
 /** The answer for `path`, decoded and passed through `read`, which throws on what it refuses. */
-export async function tmdbGet<T>(
+async function tmdbGet<T>(
   path: string,
   query: string,
   failure: FailureMessage,
@@ -95,15 +85,13 @@ export function isNotFound(error: unknown): boolean {
   return error instanceof VantreloApiError && error.status === 404;
 }
 
-function requiredArray(body: unknown, key: string): readonly unknown[] {
+/**
+ * The list under `key`. The wrapped operations require it (a missing or null one fails and is
+ * wrapped); for the others it is an empty list.
+ */
+export function arrayAt(body: unknown, key: string, required: boolean): readonly unknown[] {
   const value = asJsonObject(body)[key];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value;
-}
-
-export function optionalArray(body: unknown, key: string): readonly unknown[] {
-  const value = asJsonObject(body)[key];
-  if (value === undefined || value === null) return [];
+  if (!required && (value === undefined || value === null)) return [];
   if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
   return value;
 }
@@ -118,31 +106,23 @@ async function wrapped<T>(wrappingMessage: string, run: () => Promise<T>): Promi
   }
 }
 
-// The wrapped list operations: "results" must be a list, and every failure is rewrapped.
-export function wrappedResults<T>(
-  wrappingMessage: string,
-  path: string,
-  query: string,
-  failure: FailureMessage,
-  map: (results: readonly unknown[]) => T[],
-  priority?: RequestPriority,
-): Promise<T[]> {
-  return wrapped(wrappingMessage, () =>
-    tmdbGet(path, query, failure, (body) => map(requiredArray(body, 'results')), priority),
-  );
+/** One request of an operation, as its arguments make it, and how its answer is read. */
+export interface TmdbRequest<R> {
+  path: string;
+  /** The query pairs after the key, each beginning with "&". */
+  query?: string;
+  /** What a status other than 200 fails with. */
+  failure: FailureMessage;
+  /** Put before the text form of whatever fails, by the operations that wrap. */
+  wrapping?: string;
+  /** The decoded body to the result; `required` says whether the result key must be there. */
+  read: (body: unknown, required: boolean) => R;
+  priority?: RequestPriority;
 }
 
-// The unwrapped list operations: a missing or null result key is an empty list.
-export async function optionalResults(
-  path: string,
-  query: string,
-  failure: FailureMessage,
-  key: string,
-  priority?: RequestPriority,
-): Promise<readonly unknown[]> {
-  return tmdbGet(path, query, failure, (body) => optionalArray(body, key), priority);
-}
-
-export async function wholeBody(path: string, failure: string): Promise<JsonObject> {
-  return tmdbGet(path, '', failure, asJsonObject);
+export function sendTmdbRequest<R>(request: TmdbRequest<R>): Promise<R> {
+  const { path, query = '', failure, wrapping, read, priority } = request;
+  const get = () =>
+    tmdbGet(path, query, failure, (body) => read(body, wrapping !== undefined), priority);
+  return wrapping === undefined ? get() : wrapped(wrapping, get);
 }

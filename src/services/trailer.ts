@@ -1,43 +1,27 @@
 import { config } from '../config';
-import { isJsonObject, type JsonObject } from '../models/json';
+import { encodeText } from '../lib/encode_text';
+import { isJsonObject, type JsonObject, readText } from '../models/json';
 import { VantreloApiService } from './api_service';
-
-// A lone surrogate makes encodeURIComponent throw; a UTF-8 encoder writes U+FFFD for it instead.
-function _encodeComponent(text: string): string {
-  return encodeURIComponent(
-    text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
-      unit.length === 2 ? unit : '\uFFFD',
-    ),
-  );
-}
 
 /** The watch link for a video key (real keys come out unchanged by the encoding). */
 export function youtubeWatchUrl(key: string): string {
-  return `${config.youtubeBaseUrl}/watch?v=${_encodeComponent(key)}`;
+  return `${config.youtubeBaseUrl}/watch?v=${encodeText(key)}`;
 }
 
 export function youtubeSearchUrl(text: string): string {
-  return `${config.youtubeBaseUrl}/results?search_query=${_encodeComponent(text)}`;
-}
-
-// Any value written out as text; missing or null is the empty text, a list or object is never empty.
-function _asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+  return `${config.youtubeBaseUrl}/results?search_query=${encodeText(text)}`;
 }
 
 function _isCandidate(video: unknown): video is JsonObject {
-  return isJsonObject(video) && video['site'] === 'YouTube' && _asText(video['key']) !== '';
+  return isJsonObject(video) && video['site'] === 'YouTube' && readText(video, 'key') !== '';
 }
 
 function _isTrailer(video: JsonObject): boolean {
-  return _asText(video['type']).toLowerCase() === 'trailer';
+  return readText(video, 'type').toLowerCase() === 'trailer';
 }
 
 function _isOfficial(video: JsonObject): boolean {
-  return video['official'] === true || _asText(video['name']).toLowerCase().includes('official');
+  return video['official'] === true || readText(video, 'name').toLowerCase().includes('official');
 }
 
 /** The best YouTube video of a TMDB video list as a watch link, or null when none fits. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { VantreloNotifier } from '../../lib/notifier';
 import type { RequestPriority } from '../../lib/request_queue';
-import type { ListKind } from '../../providers/list_store';
+import type { ListKind, VantreloListStore } from '../../providers/list_store';
 import { VantreloMovieProvider } from '../../providers/movie_provider';
 import { useStoreOnce } from '../../providers/store_context';
 import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
@@ -11,38 +11,15 @@ import { VantreloAdEngine } from '../../services/ads_service';
 /** The three lists of a browse tab, in tab order. */
 export const browseKinds: readonly ListKind[] = ['trending', 'popular', 'topRated'];
 
-/** Which store a browse tab reads, and how it asks for each of its lists. */
+/** Which store a browse tab reads; it asks that store for each of its lists. */
 export interface BrowseLoads<S extends VantreloNotifier> {
-  storeType: abstract new (...args: never[]) => S;
-  loadOf: (store: S, kind: ListKind, priority?: RequestPriority) => Promise<void>;
+  storeType: abstract new (...args: never[]) => S & VantreloListStore<unknown>;
 }
 
-export const movieLoads: BrowseLoads<VantreloMovieProvider> = {
-  storeType: VantreloMovieProvider,
-  loadOf: (store, kind, priority) => {
-    switch (kind) {
-      case 'trending':
-        return store.loadTrendingMovies(priority);
-      case 'popular':
-        return store.loadPopularMovies(priority);
-      case 'topRated':
-        return store.loadTopRatedMovies(priority);
-    }
-  },
-};
+export const movieLoads: BrowseLoads<VantreloMovieProvider> = { storeType: VantreloMovieProvider };
 
 export const seriesLoads: BrowseLoads<VantreloSeriesProvider> = {
   storeType: VantreloSeriesProvider,
-  loadOf: (store, kind, priority) => {
-    switch (kind) {
-      case 'trending':
-        return store.loadTrendingTvShows(priority);
-      case 'popular':
-        return store.loadPopularTvShows(priority);
-      case 'topRated':
-        return store.loadTopRatedTvShows(priority);
-    }
-  },
 };
 
 /**
@@ -55,7 +32,7 @@ export function useBrowseLoads<S extends VantreloNotifier>(
 ): void {
   const store = useStoreOnce(loads.storeType);
   useEffect(() => {
-    for (const kind of browseKinds) void loads.loadOf(store, kind, priority);
+    for (const kind of browseKinds) void store.load(kind, priority);
     VantreloAdEngine.instance.preloadInterstitial();
   }, [store, loads, priority]);
 }

@@ -13,14 +13,13 @@ import { TabView } from 'react-native-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VantreloBackButton } from '../../widgets/back_button';
-import type { VantreloNotifier } from '../../lib/notifier';
 import { useStore } from '../../providers/store_context';
 import { type SearchAnswer, useSettledSearch } from '../../lib/use_debounced_search';
 import { openBehindInterstitial } from '../../navigation/gate';
 import type { PageTarget } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
-import type { ListKind } from '../../providers/list_store';
+import type { ListKind, VantreloListStore } from '../../providers/list_store';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloMessage } from '../../widgets/message';
 import { VantreloPageColumn } from '../../widgets/page_column';
@@ -45,13 +44,8 @@ const kindTitles: Record<ListKind, string> = {
 };
 const routes: KindRoute[] = browseKinds.map((key) => ({ key, title: kindTitles[key] }));
 
-type ListStore = VantreloNotifier & {
-  readonly isLoading: boolean;
-  lastError(list: ListKind): unknown;
-};
-
 /** Everything the movies tab and the TV shows tab do differently. */
-export interface BrowseTabTable<T extends { readonly id: number }, S extends ListStore> {
+export interface BrowseTabTable<T extends { readonly id: number }, S extends VantreloListStore<T>> {
   testID: string;
   title: string;
   titleStyle: TextStyle;
@@ -59,7 +53,6 @@ export interface BrowseTabTable<T extends { readonly id: number }, S extends Lis
   searchHint: string;
   searchVariant: SearchFieldVariant;
   loads: BrowseLoads<S>;
-  listOf: (store: S, kind: ListKind) => readonly T[];
   emptyText: string;
   listGrid: GridSpacing;
   search: (query: string) => Promise<readonly T[]>;
@@ -71,17 +64,16 @@ const searchGrid: GridSpacing = { inset: 16, spacing: 12 };
 const keyOf = (item: { readonly id: number }, position: number) => `${item.id}-${position}`;
 
 /** A browse tab opened as a page of its own: its loads and its views together. */
-export function VantreloBrowseTabScreen<T extends { readonly id: number }, S extends ListStore>({
-  table,
-}: {
-  table: BrowseTabTable<T, S>;
-}) {
+export function VantreloBrowseTabScreen<
+  T extends { readonly id: number },
+  S extends VantreloListStore<T>,
+>({ table }: { table: BrowseTabTable<T, S> }) {
   useBrowseLoads(table.loads, 'page');
   return <BrowseTabBody table={table} />;
 }
 
 /** What a browse tab draws; its loads run apart (see useBrowseLoads). */
-export function BrowseTabBody<T extends { readonly id: number }, S extends ListStore>({
+export function BrowseTabBody<T extends { readonly id: number }, S extends VantreloListStore<T>>({
   table,
 }: {
   table: BrowseTabTable<T, S>;
@@ -182,7 +174,7 @@ function KindTabBar({
   );
 }
 
-function ListPageView<T extends { readonly id: number }, S extends ListStore>({
+function ListPageView<T extends { readonly id: number }, S extends VantreloListStore<T>>({
   table,
   kind,
   onOpen,
@@ -193,8 +185,8 @@ function ListPageView<T extends { readonly id: number }, S extends ListStore>({
   onOpen: (item: T) => void;
   pushed: boolean;
 }) {
-  const store = useStore(table.loads.storeType);
-  const list = table.listOf(store, kind);
+  const store: S = useStore(table.loads.storeType);
+  const list = store.list(kind);
   // One loading flag for all three loads: a page may show its empty text until its own list lands.
   if (store.isLoading) return <VantreloSpinner fill size="large" testID="loading-spinner" />;
   if (list.length === 0) {
@@ -202,7 +194,7 @@ function ListPageView<T extends { readonly id: number }, S extends ListStore>({
     if (error !== null) {
       return (
         <VantreloLoadFailure
-          onRetry={() => void table.loads.loadOf(store, kind)}
+          onRetry={() => void store.load(kind)}
           error={error}
           style={styles.centre}
         />
@@ -224,7 +216,7 @@ function ListPageView<T extends { readonly id: number }, S extends ListStore>({
 // Pages re-render for their own store's news, not for the screen around them.
 const ListPage = memo(ListPageView) as typeof ListPageView;
 
-function SearchResults<T extends { readonly id: number }, S extends ListStore>({
+function SearchResults<T extends { readonly id: number }, S extends VantreloListStore<T>>({
   table,
   answer,
   onOpen,

@@ -15,16 +15,6 @@ const moviesTab: BrowseTabTable<VantreloMovie, VantreloMovieProvider> = {
   searchHint: 'Search movies...',
   searchVariant: 'filled',
   loads: movieLoads,
-  listOf: (store, kind) => {
-    switch (kind) {
-      case 'trending':
-        return store.trendingMovies;
-      case 'popular':
-        return store.popularMovies;
-      case 'topRated':
-        return store.topRatedMovies;
-    }
-  },
   emptyText: 'No movies found',
   listGrid: { inset: 16, spacing: 12 },
   search: (query) => VantreloApiService.searchMovies(query),

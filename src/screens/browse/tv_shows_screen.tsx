@@ -15,16 +15,6 @@ const seriesTab: BrowseTabTable<VantreloSeries, VantreloSeriesProvider> = {
   searchHint: 'Search TV shows...',
   searchVariant: 'boxed',
   loads: seriesLoads,
-  listOf: (store, kind) => {
-    switch (kind) {
-      case 'trending':
-        return store.trendingTvShows;
-      case 'popular':
-        return store.popularTvShows;
-      case 'topRated':
-        return store.topRatedTvShows;
-    }
-  },
   emptyText: 'No TV shows found',
   listGrid: { inset: 20, spacing: 16 },
   search: (query) => VantreloApiService.searchTvShows(query),

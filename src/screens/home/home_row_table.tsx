@@ -1,34 +1,26 @@
 import type { ReactElement } from 'react';
 
-import type { VantreloNotifier } from '../../lib/notifier';
 import type { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
 import { titlePropsOfMovie, titlePropsOfTvShow, titleTarget } from '../../navigation/targets';
 import type { PageTarget } from '../../navigation/types';
-import type { ListKind } from '../../providers/list_store';
+import type { ListKind, VantreloListStore } from '../../providers/list_store';
 import { VantreloMovieProvider } from '../../providers/movie_provider';
 import { VantreloSeriesProvider } from '../../providers/tv_show_provider';
 import { VantreloApiService } from '../../services/api_service';
 import { VantreloPosterCard, VantreloSeriesCard } from '../../widgets/content_cards';
 import type { EmptyRule } from './row_content';
 
-type ListStore = VantreloNotifier & {
-  readonly isLoading: boolean;
-  lastError(list: ListKind): unknown;
-};
 export type Identified = { readonly id: number };
 
 // Where a row's entries come from, and so what "loading" means for it.
 export type RowSource<T> =
   | {
       kind: 'store';
-      store: abstract new (...args: never[]) => ListStore;
-      /** While the store's one flag is set, for any of its loads. */
-      list(store: ListStore): readonly T[];
-      /** Which of the store's lists, for its last error. */
+      /** Loading while the store's one flag is set, for any of its loads. */
+      store: abstract new (...args: never[]) => VantreloListStore<T>;
+      /** Which of the store's lists the row shows, reloads and reports the failure of. */
       listKind: ListKind;
-      /** That list's load again. */
-      reload(store: ListStore): Promise<void>;
     }
   | {
       kind: 'request';
@@ -48,20 +40,11 @@ export interface HomeRow<T extends Identified> {
   gapAfter: number;
 }
 
-function fromStore<S extends ListStore, T>(
-  store: abstract new (...args: never[]) => S,
+function fromStore<T>(
+  store: abstract new (...args: never[]) => VantreloListStore<T>,
   listKind: ListKind,
-  list: (store: S) => readonly T[],
-  reload: (store: S) => Promise<void>,
 ): RowSource<T> {
-  // useStore finds the instance of `store` itself, so what reaches `list` is an S.
-  return {
-    kind: 'store',
-    store,
-    listKind,
-    list: (found) => list(found as S),
-    reload: (found) => reload(found as S),
-  };
+  return { kind: 'store', store, listKind };
 }
 
 const movieCard = (movie: VantreloMovie, onTap: () => void) => (
@@ -85,12 +68,7 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'trending-movies',
     title: 'Trending Movies',
-    source: fromStore(
-      VantreloMovieProvider,
-      'trending',
-      (store) => store.trendingMovies,
-      (store) => store.loadTrendingMovies(),
-    ),
+    source: fromStore(VantreloMovieProvider, 'trending'),
     whenEmpty: 'band',
     card: movieCard,
     target: movieTarget,
@@ -100,12 +78,7 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'popular-movies',
     title: 'Popular Movies',
-    source: fromStore(
-      VantreloMovieProvider,
-      'popular',
-      (store) => store.popularMovies,
-      (store) => store.loadPopularMovies(),
-    ),
+    source: fromStore(VantreloMovieProvider, 'popular'),
     whenEmpty: 'band',
     card: movieCard,
     target: movieTarget,
@@ -125,12 +98,7 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'trending-tv',
     title: 'Trending TV Shows',
-    source: fromStore(
-      VantreloSeriesProvider,
-      'trending',
-      (store) => store.trendingTvShows,
-      (store) => store.loadTrendingTvShows(),
-    ),
+    source: fromStore(VantreloSeriesProvider, 'trending'),
     whenEmpty: 'band',
     card: seriesCard,
     target: seriesTarget,
@@ -140,12 +108,7 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'top-rated-movies',
     title: 'Top Rated Movies',
-    source: fromStore(
-      VantreloMovieProvider,
-      'topRated',
-      (store) => store.topRatedMovies,
-      (store) => store.loadTopRatedMovies(),
-    ),
+    source: fromStore(VantreloMovieProvider, 'topRated'),
     whenEmpty: 'band',
     card: movieCard,
     target: movieTarget,
@@ -155,12 +118,7 @@ export const homeRows: readonly HomeRow<Identified>[] = [
   row({
     key: 'top-rated-tv',
     title: 'Top Rated TV Shows',
-    source: fromStore(
-      VantreloSeriesProvider,
-      'topRated',
-      (store) => store.topRatedTvShows,
-      (store) => store.loadTopRatedTvShows(),
-    ),
+    source: fromStore(VantreloSeriesProvider, 'topRated'),
     whenEmpty: 'band',
     card: seriesCard,
     target: seriesTarget,

@@ -63,13 +63,13 @@ function StoreRow<T extends Identified>({
   source: Extract<RowSource<T>, { kind: 'store' }>;
 }) {
   const store = useStore(source.store);
-  const retry = useCallback(() => void source.reload(store), [source, store]);
+  const retry = useCallback(() => void store.load(source.listKind), [source, store]);
   const error = store.lastError(source.listKind);
   return (
     <RowContent
       row={row}
       loading={store.isLoading}
-      items={source.list(store)}
+      items={store.list(source.listKind)}
       failed={error !== null}
       error={error}
       onRetry={retry}

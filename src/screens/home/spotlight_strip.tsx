@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { useRetryableLatest } from '../../lib/use_latest';
+import type { PersonSummary } from '../../models/person';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
@@ -10,7 +11,7 @@ import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloScrollRow } from '../../widgets/scroll_row';
 import { VantreloSpinner } from '../../widgets/spinner';
-import { type SpotlightPerson, spotlightPeople } from './spotlight_people';
+import { spotlightPeople } from './spotlight_people';
 
 const portraitSize = 72;
 
@@ -53,7 +54,7 @@ export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
   );
 }
 
-function PeopleRow({ people }: { people: readonly SpotlightPerson[] }) {
+function PeopleRow({ people }: { people: readonly PersonSummary[] }) {
   if (people.length === 0) {
     return (
       <View style={styles.centre}>

@@ -9,7 +9,6 @@ import { deferred, type Deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
 import { restoreWindowSize, setWindowSize } from '../../testing/window_size';
 import { VantreloActorsScreen } from './actors_screen';
-import { readTalent } from './talent';
 
 jest.mock('../../services/ads_service', () =>
   jest.requireActual('../../testing/held_gate').heldGateModule(),
@@ -75,21 +74,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
   restoreWindowSize();
-});
-
-describe('readTalent', () => {
-  test.each([
-    ['a whole person', person(5, 'Eve', '/e.jpg'), { id: 5, name: 'Eve', profilePath: '/e.jpg' }],
-    ['missing keys', {}, { id: 0, name: '', profilePath: '' }],
-    [
-      'null values',
-      { id: null, name: null, profile_path: null },
-      { id: 0, name: '', profilePath: '' },
-    ],
-    ['not an object', 'Eve', { id: 0, name: '', profilePath: '' }],
-  ])('%s', (_label, json, talent) => {
-    expect(readTalent(json)).toEqual(talent);
-  });
 });
 
 describe('VantreloActorsScreen loads', () => {

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readPerson } from '../../models/person';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
@@ -11,7 +12,6 @@ import { usePageColumn, VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { VantreloMessage } from '../../widgets/message';
 import { VantreloSpinner } from '../../widgets/spinner';
-import { readTalent } from './talent';
 import { VantreloTalentTile } from './talent_tile';
 import { usePeopleSearch } from './use_people_search';
 
@@ -66,7 +66,7 @@ function TalentGrid({ people }: { people: readonly unknown[] }) {
       numColumns={columns}
       keyExtractor={(_person, position) => String(position)}
       renderItem={({ item, index }) => {
-        const talent = readTalent(item);
+        const talent = readPerson(item);
         return (
           <View
             style={{ width: cellWidth, height: cellWidth / cellAspect }}

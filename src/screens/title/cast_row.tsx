@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useRetryableLatest } from '../../lib/use_latest';
-import { readInt, readString } from '../../models/json';
+import { readPerson } from '../../models/person';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
@@ -14,20 +14,6 @@ import { VantreloSpinner } from '../../widgets/spinner';
 const castLimit = 15;
 const photoSize = 72;
 
-interface CastMember {
-  id: number;
-  name: string;
-  profilePath: string;
-}
-
-function castMembersOf(cast: readonly unknown[]): CastMember[] {
-  return cast.slice(0, castLimit).map((member) => ({
-    id: readInt(member, 'id'),
-    name: readString(member, 'name'),
-    profilePath: readString(member, 'profile_path'),
-  }));
-}
-
 export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
   const [credits, retry] = useRetryableLatest(`${isMovie ? 'movie' : 'tv'}:${id}`, () =>
     isMovie ? VantreloApiService.getMovieCredits(id) : VantreloApiService.getTvCredits(id),
@@ -37,7 +23,7 @@ export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
   }
   if (credits.status === 'failed')
     return <VantreloLoadFailure onRetry={retry} error={credits.error} testID="cast-failure" />;
-  const members = castMembersOf(credits.value);
+  const members = credits.value.slice(0, castLimit).map(readPerson);
   if (members.length === 0) {
     return <Text style={styles.muted}>No cast information available</Text>;
   }
