@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VantreloBackButton } from '../../widgets/back_button';
 import { useStore } from '../../providers/store_context';
-import { type SearchAnswer, useSettledSearch } from '../../lib/use_debounced_search';
+import { type SearchAnswer, useDebouncedSearch } from '../../lib/use_debounced_search';
 import { openBehindInterstitial } from '../../navigation/gate';
 import type { PageTarget } from '../../navigation/types';
 import { colors } from '../../theme/colors';
@@ -81,7 +81,7 @@ export function BrowseTabBody<T extends { readonly id: number }, S extends Vantr
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const search = useSettledSearch(table.search);
+  const search = useDebouncedSearch(table.search);
   // Opened as a page of its own rather than as a tab: it needs a way back, and no tab bar below
   // takes the bottom inset for it.
   const pushed = useContext(NavigationContext)?.getState()?.type === 'stack';

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Latest } from '../../lib/use_latest';
+import type { Answer } from '../../lib/use_load';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
@@ -56,7 +56,7 @@ export function DiscoverBody({ model }: { model: DiscoverModel }) {
           value={fieldText}
           onChangeText={onSearchChanged}
           onClear={() => onSearchChanged('')}
-          showClear={state.searchQuery !== ''}
+          showClear={content.plan.kind === 'search'}
           style={styles.search}
           testID="discover-search"
         />
@@ -82,7 +82,7 @@ function ContentArea({
   onRetry,
 }: {
   plan: ContentPlan;
-  answer: Latest<DiscoverAnswer>;
+  answer: Answer<DiscoverAnswer>;
   onRetry: () => void;
 }) {
   if (plan.kind === 'none') return null;

@@ -11,20 +11,15 @@ const run = (state: DiscoverState, ...events: DiscoverEvent[]) =>
   events.reduce(discoverReducer, state);
 
 describe('discoverReducer', () => {
-  it('starts loading, on movies, with no genre and no query', () => {
-    expect(initialDiscoverState).toMatchObject({
-      showMovies: true,
-      selectedGenreId: null,
-      searchQuery: '',
-    });
-    expect(contentPlanOf(initialDiscoverState)).toEqual({ kind: 'none' });
+  it('starts loading, on movies, with no genre', () => {
+    expect(initialDiscoverState).toMatchObject({ showMovies: true, selectedGenreId: null });
+    expect(contentPlanOf(initialDiscoverState, '')).toEqual({ kind: 'none' });
   });
 
   // Every event is a rebuild, and every rebuild asks for the content again.
   it.each<[string, DiscoverEvent]>([
     ['a tap on the kind already shown', { type: 'showKind', showMovies: true }],
     ['a tap on the selected chip', { type: 'selectGenre', id: 28 }],
-    ['a settled query that did not change', { type: 'settleQuery', text: '' }],
     ['Try again', { type: 'retry' }],
   ])('counts a new round for %s', (_label, event) => {
     const before = run(initialDiscoverState, { type: 'selectGenre', id: 28 });
@@ -36,14 +31,13 @@ describe('discoverReducer', () => {
     expect({ ...discoverReducer(before, { type: 'retry' }), round: before.round }).toEqual(before);
   });
 
-  it('keeps the genre id and the query across a kind switch', () => {
+  it('keeps the genre id across a kind switch', () => {
     const state = run(
       initialDiscoverState,
       { type: 'selectGenre', id: 28 },
-      { type: 'settleQuery', text: 'dune' },
       { type: 'showKind', showMovies: false },
     );
-    expect(state).toMatchObject({ selectedGenreId: 28, searchQuery: 'dune', showMovies: false });
+    expect(state).toMatchObject({ selectedGenreId: 28, showMovies: false });
   });
 
   it('keeps a genre selected when its chip is tapped again', () => {
@@ -56,30 +50,28 @@ describe('discoverReducer', () => {
   });
 });
 
+// The query comes settled and trimmed from the search field.
 describe('contentPlanOf', () => {
-  it.each<[string, DiscoverEvent[], ReturnType<typeof contentPlanOf>]>([
-    ['nothing chosen', [], { kind: 'none' }],
-    ['a query of blanks only', [{ type: 'settleQuery', text: '  \t ' }], { kind: 'none' }],
+  it.each<[string, DiscoverEvent[], string, ReturnType<typeof contentPlanOf>]>([
+    ['nothing chosen', [], '', { kind: 'none' }],
     [
       'a genre',
       [{ type: 'selectGenre', id: 18 }],
+      '',
       { kind: 'genre', showMovies: true, genreId: 18 },
     ],
+    ['a query without a genre', [], 'x', { kind: 'search', showMovies: true, query: 'x' }],
     [
-      'a genre and blanks',
-      [
-        { type: 'selectGenre', id: 18 },
-        { type: 'settleQuery', text: '   ' },
-      ],
-      { kind: 'genre', showMovies: true, genreId: 18 },
-    ],
-    [
-      'a query over a genre, trimmed',
-      [
-        { type: 'selectGenre', id: 18 },
-        { type: 'settleQuery', text: '  x ' },
-      ],
+      'a query over a genre',
+      [{ type: 'selectGenre', id: 18 }],
+      'x',
       { kind: 'search', showMovies: true, query: 'x' },
+    ],
+    [
+      'a query after switching to TV',
+      [{ type: 'showKind', showMovies: false }],
+      'x',
+      { kind: 'search', showMovies: false, query: 'x' },
     ],
     [
       'a movie genre after switching to TV',
@@ -87,10 +79,11 @@ describe('contentPlanOf', () => {
         { type: 'selectGenre', id: 28 },
         { type: 'showKind', showMovies: false },
       ],
+      '',
       { kind: 'genre', showMovies: false, genreId: 28 },
     ],
-  ])('%s', (_label, events, plan) => {
-    expect(contentPlanOf(run(initialDiscoverState, ...events))).toEqual(plan);
+  ])('%s', (_label, events, query, plan) => {
+    expect(contentPlanOf(run(initialDiscoverState, ...events), query)).toEqual(plan);
   });
 });
 

@@ -8,8 +8,6 @@ export interface Genre {
 export interface DiscoverState {
   selectedGenreId: number | null;
   showMovies: boolean;
-  /** The settled query, trimmed; empty means the genre content shows. */
-  searchQuery: string;
   /** Counts the screen's rebuilds: each one asks for the content again, also with nothing changed. */
   round: number;
 }
@@ -17,14 +15,12 @@ export interface DiscoverState {
 export type DiscoverEvent =
   | { type: 'showKind'; showMovies: boolean }
   | { type: 'selectGenre'; id: number }
-  | { type: 'settleQuery'; text: string }
   /** Asks for the content again after a failure, nothing else changed. */
   | { type: 'retry' };
 
 export const initialDiscoverState: DiscoverState = {
   selectedGenreId: null,
   showMovies: true,
-  searchQuery: '',
   round: 0,
 };
 
@@ -35,8 +31,6 @@ function changed(state: DiscoverState, event: DiscoverEvent): Omit<DiscoverState
       return { ...state, showMovies: event.showMovies };
     case 'selectGenre':
       return { ...state, selectedGenreId: event.id };
-    case 'settleQuery':
-      return { ...state, searchQuery: event.text.trim() };
     case 'retry':
       return state;
   }
@@ -52,11 +46,11 @@ export type ContentPlan =
   | { kind: 'genre'; showMovies: boolean; genreId: number }
   | { kind: 'none' };
 
-export function contentPlanOf({
-  searchQuery,
-  selectedGenreId,
-  showMovies,
-}: DiscoverState): ContentPlan {
+/** The plan for the settled `searchQuery` (trimmed; empty means the genre content shows). */
+export function contentPlanOf(
+  { selectedGenreId, showMovies }: DiscoverState,
+  searchQuery: string,
+): ContentPlan {
   if (searchQuery !== '') return { kind: 'search', showMovies, query: searchQuery };
   if (selectedGenreId !== null) return { kind: 'genre', showMovies, genreId: selectedGenreId };
   return { kind: 'none' };

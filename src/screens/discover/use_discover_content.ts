@@ -1,44 +1,31 @@
-import { useState } from 'react';
-
-import { type Latest, useLatest } from '../../lib/use_latest';
+import { useDebouncedSearch } from '../../lib/use_debounced_search';
+import type { Answer } from '../../lib/use_load';
 import { askKind, type DiscoverAnswer, kindOf } from './discover_requests';
 import { type ContentPlan, contentPlanOf, type DiscoverState } from './discover_state';
 
-// Stands in for a request when there is nothing to ask: no answer ever comes.
-const nothing = new Promise<never>(() => {});
-
-function requestFor(plan: ContentPlan): Promise<DiscoverAnswer> {
-  switch (plan.kind) {
-    case 'search':
-      return askKind(kindOf(plan.showMovies), (side) => side.search(plan.query));
-    case 'genre':
-      return askKind(kindOf(plan.showMovies), (side) => side.byGenre(plan.genreId));
-    case 'none':
-      return nothing;
-  }
-}
-
 export interface DiscoverContent {
   plan: ContentPlan;
-  answer: Latest<DiscoverAnswer>;
-  /** The field was emptied: a search answer that has not come yet is not shown when it does. */
-  dropPendingSearch: () => void;
+  answer: Answer<DiscoverAnswer>;
+  /** Feeds the field's text: it settles after the debounce; emptied, it drops the search under way. */
+  settle: (text: string) => void;
 }
 
 /**
- * The content area's request, made again on every rebuild (every new round) whatever changed;
- * only the newest round's answer shows.
+ * The content area's request: the settled query's search of the kind shown, else the selected
+ * genre's titles. Made again on every rebuild (every new round) and every settling, whatever
+ * changed; only the newest answer shows.
  */
 export function useDiscoverContent(state: DiscoverState): DiscoverContent {
-  const plan = contentPlanOf(state);
-  const latest = useLatest(state.round, () => requestFor(plan));
-  const [droppedRound, setDroppedRound] = useState<number | null>(null);
-  const dropped = droppedRound === state.round;
+  const kind = kindOf(state.showMovies);
+  const genreId = state.selectedGenreId;
+  const search = useDebouncedSearch((query) => askKind(kind, (side) => side.search(query)), {
+    whenEmpty: genreId === null ? undefined : () => askKind(kind, (side) => side.byGenre(genreId)),
+    inputs: state.round,
+  });
   return {
-    plan,
-    answer: dropped ? { status: 'pending' } : latest,
-    dropPendingSearch: () => {
-      if (plan.kind === 'search' && latest.status === 'pending') setDroppedRound(state.round);
-    },
+    plan: contentPlanOf(state, search.query),
+    // Idle only with nothing to ask, when the plan shows nothing.
+    answer: search.answer.status === 'idle' ? { status: 'pending' } : search.answer,
+    settle: search.settle,
   };
 }

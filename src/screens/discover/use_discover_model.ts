@@ -1,7 +1,6 @@
 import { type Dispatch, useEffect, useReducer, useState } from 'react';
 
-import { useDebouncer } from '../../lib/use_debounced_search';
-import { type Latest, useRetryableLatest } from '../../lib/use_latest';
+import { type Answer, useLoad } from '../../lib/use_load';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import {
@@ -16,7 +15,7 @@ import { type DiscoverContent, useDiscoverContent } from './use_discover_content
 
 /** The genre list of the kind shown; each kind's list is asked for, and retried, on its own. */
 export interface GenreList {
-  list: Latest<readonly Genre[]>;
+  list: Answer<readonly Genre[]>;
   retry: () => void;
 }
 
@@ -36,10 +35,10 @@ export interface DiscoverModel {
  */
 export function useDiscoverModel(): DiscoverModel {
   const [state, dispatch] = useReducer(discoverReducer, initialDiscoverState);
-  const [movieGenres, retryMovieGenres] = useRetryableLatest('movie', async () =>
+  const { answer: movieGenres, retry: retryMovieGenres } = useLoad('movie', async () =>
     readGenres(await VantreloApiService.getMovieGenres('rows')),
   );
-  const [tvGenres, retryTvGenres] = useRetryableLatest('tv', async () =>
+  const { answer: tvGenres, retry: retryTvGenres } = useLoad('tv', async () =>
     readGenres(await VantreloApiService.getTvGenres('rows')),
   );
   const genres = state.showMovies
@@ -47,7 +46,6 @@ export function useDiscoverModel(): DiscoverModel {
     : { list: tvGenres, retry: retryTvGenres };
   const [fieldText, setFieldText] = useState('');
   const content = useDiscoverContent(state);
-  const settle = useDebouncer((text) => dispatch({ type: 'settleQuery', text }));
 
   useEffect(() => {
     VantreloAdEngine.instance.preloadInterstitial();
@@ -55,8 +53,7 @@ export function useDiscoverModel(): DiscoverModel {
 
   const onSearchChanged = (text: string) => {
     setFieldText(text);
-    if (text.trim() === '') content.dropPendingSearch();
-    settle(text);
+    content.settle(text);
   };
   return { state, dispatch, genres, content, fieldText, onSearchChanged };
 }

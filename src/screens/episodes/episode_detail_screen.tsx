@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EpisodeParams } from '../../navigation/types';
 import { type JsonObject, readInt, readNumber, readString } from '../../models/json';
-import { useRetryableLatest } from '../../lib/use_latest';
+import { useLoad } from '../../lib/use_load';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { launchLink } from '../../services/link_launcher';
@@ -76,7 +76,7 @@ export function readEpisodeFacts(episode: JsonObject, episodeNumber: number): Ep
 
 export function VantreloEpisodeScreen(props: EpisodeScreenProps) {
   const { tvId, seasonNumber, episodeNumber, episodeName } = props;
-  const [latest, retry] = useRetryableLatest(`${tvId}/${seasonNumber}/${episodeNumber}`, () =>
+  const { answer: latest, retry } = useLoad(`${tvId}/${seasonNumber}/${episodeNumber}`, () =>
     _loadEpisodeAndShow({ tvId, seasonNumber, episodeNumber }),
   );
 

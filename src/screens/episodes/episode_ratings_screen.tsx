@@ -11,7 +11,7 @@ import {
 
 import type { RatingsParams } from '../../navigation/types';
 import { mapLimited } from '../../lib/map_limited';
-import { useRetryableLatest } from '../../lib/use_latest';
+import { useLoad } from '../../lib/use_load';
 import { VantreloApiService } from '../../services/api_service';
 import { chipColors } from '../../theme/chips';
 import { colors } from '../../theme/colors';
@@ -57,7 +57,7 @@ async function _loadData(tvId: number): Promise<EpisodeSnapshot> {
 }
 
 export function VantreloRatingsScreen({ tvId, showName: knownName }: RatingsParams) {
-  const [data, retry] = useRetryableLatest(tvId, () => _loadData(tvId));
+  const { answer: data, retry } = useLoad(tvId, () => _loadData(tvId));
   // Opened from its address, the page learns the show's name from its own details answer.
   const showName = knownName ?? (data.status === 'done' ? data.value.name : '');
   const [selectedGroup, setSelectedGroup] = useState(0);

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRetryableLatest } from '../../lib/use_latest';
+import { useLoad } from '../../lib/use_load';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { useStore } from '../../providers/store_context';
 import { colors } from '../../theme/colors';
@@ -84,7 +84,7 @@ function RequestRow<T extends Identified>({
   row: HomeRow<T>;
   source: Extract<RowSource<T>, { kind: 'request' }>;
 }) {
-  const [answer, retry] = useRetryableLatest(row.key, () => source.request());
+  const { answer, retry } = useLoad(row.key, () => source.request());
   return (
     <RowContent
       row={row}

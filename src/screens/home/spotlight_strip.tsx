@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
-import { useRetryableLatest } from '../../lib/use_latest';
+import { useLoad } from '../../lib/use_load';
 import type { PersonSummary } from '../../models/person';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
@@ -18,7 +18,7 @@ const portraitSize = 72;
 /** The "Best Actors" band: popular people with a portrait, fetched once per strip. */
 export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
   // A constant key: the strip asks once and keeps that answer for its whole life.
-  const [people, retry] = useRetryableLatest('popular-people', () =>
+  const { answer: people, retry } = useLoad('popular-people', () =>
     VantreloApiService.getPopularPeople('rows'),
   );
   return (

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type Latest, useRetryableLatest } from '../../lib/use_latest';
+import { type Answer, useLoad } from '../../lib/use_load';
 import { cardLabel, formatRating } from '../../models/format';
 import { type JsonObject, readString } from '../../models/json';
 import { VantreloAdEngine } from '../../services/ads_service';
@@ -31,7 +31,7 @@ const ratingLine = 16;
 const textsHeight = 8 + titleLine + 6 + ratingLine;
 
 export function VantreloActorScreen({ id, name, profilePath }: PersonParams) {
-  const [person, retryPerson] = useRetryableLatest(id, () =>
+  const { answer: person, retry: retryPerson } = useLoad(id, () =>
     VantreloApiService.getPersonDetails(id),
   );
   // Opened from its address, the page takes the name and picture from the person's own answer.
@@ -71,7 +71,7 @@ function PersonDetails({
   name,
   onRetry,
 }: {
-  person: Latest<JsonObject>;
+  person: Answer<JsonObject>;
   name: string;
   onRetry: () => void;
 }) {
@@ -100,7 +100,7 @@ function PersonDetails({
 }
 
 function Credits({ id }: { id: number }) {
-  const [credits, retry] = useRetryableLatest(id, () =>
+  const { answer: credits, retry } = useLoad(id, () =>
     VantreloApiService.getPersonCombinedCredits(id),
   );
   if (credits.status === 'pending') {

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useDebouncer } from '../../lib/use_debounced_search';
-import { useNewestAnswer } from '../../lib/use_newest_answer';
+import { useDebouncedSearch } from '../../lib/use_debounced_search';
 import type { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
 import { VantreloApiService } from '../../services/api_service';
@@ -31,30 +30,27 @@ export interface TitleSearch extends TitleResults {
 
 /**
  * The search field's state: the text is searched as typed (untrimmed) 300 ms after the last
- * change; emptying the field empties the results at once and drops the answer under way.
+ * change, and the last results stay while the next search runs or if it fails; emptying the
+ * field empties the results at once and drops the answer under way.
  */
 export function useTitleSearch(): TitleSearch {
   const [text, setText] = useState('');
-  const results = useNewestAnswer(noResults, false);
-  const { load, reset } = results;
-  const settle = useDebouncer((settled) => {
-    if (settled !== '') load(() => searchTitles(settled));
-  });
+  const search = useDebouncedSearch(searchTitles, { untrimmed: true });
+  const { settle, clear } = search;
   const onChangeText = useCallback(
     (next: string) => {
       setText(next);
-      if (next === '') reset(noResults);
-      // Also for the empty text: it takes the place of a pending search, which never runs.
-      settle(next);
+      if (next === '') clear();
+      else settle(next);
     },
-    [reset, settle],
+    [clear, settle],
   );
   return {
     text,
-    isLoading: results.isLoading,
-    failed: results.failed,
-    retry: results.retry,
-    ...results.value,
+    isLoading: search.busy,
+    failed: search.answer.status === 'failed',
+    retry: search.retry,
+    ...(search.last ?? noResults),
     onChangeText,
   };
 }

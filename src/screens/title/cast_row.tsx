@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useRetryableLatest } from '../../lib/use_latest';
+import { useLoad } from '../../lib/use_load';
 import { readPerson } from '../../models/person';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
@@ -15,7 +15,7 @@ const castLimit = 15;
 const photoSize = 72;
 
 export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
-  const [credits, retry] = useRetryableLatest(`${isMovie ? 'movie' : 'tv'}:${id}`, () =>
+  const { answer: credits, retry } = useLoad(`${isMovie ? 'movie' : 'tv'}:${id}`, () =>
     isMovie ? VantreloApiService.getMovieCredits(id) : VantreloApiService.getTvCredits(id),
   );
   if (credits.status === 'pending') {

@@ -2,7 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Latest } from '../../lib/use_latest';
+import type { Answer } from '../../lib/use_load';
 import { isBlockedTitle } from '../../models/blocked_titles';
 import type { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
@@ -113,7 +113,7 @@ interface TitleBodyProps {
   id: number;
   isMovie: boolean;
   facts: TitleFacts;
-  tvDetails: Latest<unknown> | null;
+  tvDetails: Answer<unknown> | null;
   snackBar: SnackBar;
 }
 

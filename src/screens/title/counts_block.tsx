@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Latest } from '../../lib/use_latest';
+import type { Answer } from '../../lib/use_load';
 import { readInt } from '../../models/json';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
@@ -11,7 +11,7 @@ function countsOf(details: unknown): { seasons: number; episodes: number } | nul
   return seasons === 0 && episodes === 0 ? null : { seasons, episodes };
 }
 
-export function CountsBlock({ details }: { details: Latest<unknown> }) {
+export function CountsBlock({ details }: { details: Answer<unknown> }) {
   // Pending and failed both count as an empty object, which hides the block.
   const counts = countsOf(details.status === 'done' ? details.value : {});
   if (counts === null) return null;

@@ -1,7 +1,7 @@
-import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNewestAnswer } from '../../lib/use_newest_answer';
+import { useLoad } from '../../lib/use_load';
 import { readInt, readNumber, readString } from '../../models/json';
 import { VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
@@ -38,29 +38,34 @@ interface SeasonShown {
 
 const nothingShown: SeasonShown = { season: 1, episodes: [] };
 
-/**
- * One load: the show's details, then the season picked by the time they arrive. A retry of the
- * load asks again only for what failed: the details it already has are kept.
- */
-function seasonLoad(
+/** A load's show details, kept so that a retry of that load asks again only for what failed. */
+interface Known {
+  load: string;
+  options: readonly number[];
+}
+
+/** One load: the show's details, then the season picked, unless a newer load took its place. */
+async function seasonLoad(
   tvId: number,
-  wanted: RefObject<number | null>,
+  load: string,
   picked: number,
+  known: RefObject<Known | null>,
+  current: () => boolean,
   onOptions: (options: readonly number[]) => void,
-): () => Promise<SeasonShown> {
-  let options: readonly number[] | null = null;
-  return async () => {
-    if (options === null) {
-      options = seasonOptions(seasonCountOf(await VantreloApiService.getTvDetails(tvId)));
-      // Overtaken by a newer pick, whose own load asks for it; or the list is gone.
-      if (wanted.current !== picked) return nothingShown;
-      onOptions(options);
-    }
-    if (options.length === 0) return nothingShown;
-    const season = seasonToShow(picked, options.length);
-    const episodes = await VantreloApiService.getTvSeasonEpisodes(tvId, season);
-    return { season, episodes };
-  };
+): Promise<SeasonShown> {
+  let options = known.current?.load === load ? known.current.options : null;
+  if (options === null) {
+    const details = await VantreloApiService.getTvDetails(tvId);
+    // Overtaken by a newer pick, whose own load asks for it; or the list is gone.
+    if (!current()) return nothingShown;
+    options = seasonOptions(seasonCountOf(details));
+    known.current = { load, options };
+    onOptions(options);
+  }
+  if (options.length === 0) return nothingShown;
+  const season = seasonToShow(picked, options.length);
+  const episodes = await VantreloApiService.getTvSeasonEpisodes(tvId, season);
+  return { season, episodes };
 }
 
 /** A TV show's "Episodes" section: its head, and the chosen season's cards as rows of the page. */
@@ -72,30 +77,27 @@ export interface EpisodeList {
 
 /** The "Episodes" section of the show `tvId`; none for null (a movie's page). */
 export function useEpisodeList(tvId: number | null): EpisodeList {
-  const shown = useNewestAnswer(nothingShown, true);
-  const { load, value, isLoading, failed, retry } = shown;
-  const [picked, setPicked] = useState(1);
+  // Every pick loads again, also of the season shown; another show starts on season 1.
+  const [pick, setPick] = useState({ tvId, season: 1, round: 0 });
+  const picked = pick.tvId === tvId ? pick.season : 1;
   // The picker's entries once the show's details are known; none for a show without seasons.
   const [options, setOptions] = useState<readonly number[] | null>(null);
-  // The season wanted now, read when a load's details arrive; null once the list is gone.
-  const wanted = useRef<number | null>(null);
-
-  useEffect(() => {
-    if (tvId === null) return;
-    wanted.current = 1;
-    load(seasonLoad(tvId, wanted, 1, setOptions));
-    return () => {
-      wanted.current = null;
-    };
-  }, [tvId, load]);
+  const known = useRef<Known | null>(null);
+  const load = `${tvId}:${pick.round}`;
+  const { answer, retry } = useLoad(tvId === null ? null : load, (current) =>
+    // Never asked without a show: its key is null.
+    tvId === null
+      ? Promise.resolve(nothingShown)
+      : seasonLoad(tvId, load, picked, known, current, setOptions),
+  );
 
   if (tvId === null) return { head: null, cards: null };
 
-  const pickSeason = (season: number) => {
-    wanted.current = season;
-    setPicked(season);
-    load(seasonLoad(tvId, wanted, season, setOptions));
-  };
+  const pickSeason = (season: number) =>
+    setPick((previous) => ({ tvId, season, round: previous.round + 1 }));
+  const isLoading = answer.status === 'pending';
+  const failed = answer.status === 'failed';
+  const value = answer.status === 'done' ? answer.value : nothingShown;
 
   let body: ReactElement | null = null;
   let cards: PageRows | null = null;

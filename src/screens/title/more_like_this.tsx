@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useRetryableLatest } from '../../lib/use_latest';
+import { useLoad } from '../../lib/use_load';
 import { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
 import { openBehindInterstitial } from '../../navigation/gate';
@@ -32,7 +32,7 @@ const seriesCard = (show: VantreloSeries) => (
 
 /** The row "More Like This": TMDB's recommendations for the title, as Home's rows show titles. */
 export function MoreLikeThis({ id, isMovie }: { id: number; isMovie: boolean }) {
-  const [answer, retry] = useRetryableLatest<readonly Recommended[]>(
+  const { answer, retry } = useLoad<readonly Recommended[]>(
     `${isMovie ? 'movie' : 'tv'}:${id}`,
     afterPageRequests((): Promise<readonly Recommended[]> =>
       isMovie

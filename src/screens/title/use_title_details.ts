@@ -1,4 +1,4 @@
-import { type Latest, useRetryableLatest } from '../../lib/use_latest';
+import { type Answer, useLoad } from '../../lib/use_load';
 import type { JsonObject } from '../../models/json';
 import type { TitlePageProps } from '../../navigation/targets';
 import { readTitleFacts, type TitleFacts } from '../../models/title_facts';
@@ -7,9 +7,9 @@ import { factsOfProps } from './title_facts';
 
 export interface TitleDetails {
   /** Null until known: a page opened from its address waits for its details. */
-  facts: Latest<TitleFacts>;
+  facts: Answer<TitleFacts>;
   /** A TV show's own object, for the counts; null for movies. */
-  tvDetails: Latest<JsonObject> | null;
+  tvDetails: Answer<JsonObject> | null;
   /** Asks for the details again. */
   retry: () => void;
 }
@@ -23,14 +23,14 @@ export function useTitleDetails(props: TitlePageProps): TitleDetails {
   const known = factsOfProps(props);
   const cold = known === null;
   const needsRequest = !isMovie || cold;
-  const [details, retry] = useRetryableLatest(
+  const { answer: details, retry } = useLoad(
     `${isMovie ? 'movie' : 'tv'}:${id}:${needsRequest}`,
     () => {
       if (!needsRequest) return Promise.resolve<JsonObject>({});
       return isMovie ? VantreloApiService.getMovieDetails(id) : VantreloApiService.getTvDetails(id);
     },
   );
-  let facts: Latest<TitleFacts>;
+  let facts: Answer<TitleFacts>;
   if (known !== null) facts = { status: 'done', value: known };
   else if (details.status === 'done')
     facts = { status: 'done', value: readTitleFacts(details.value, isMovie) };

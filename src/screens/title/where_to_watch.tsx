@@ -1,7 +1,7 @@
 import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRetryableLatest } from '../../lib/use_latest';
+import { useLoad } from '../../lib/use_load';
 import {
   type OfferGroup,
   type OfferKind,
@@ -51,7 +51,7 @@ export function WhereToWatch({
 }) {
   const region = useMemo(() => watchRegionOf(deviceLanguages()), []);
   const { wide } = usePageColumn();
-  const [answer, retry] = useRetryableLatest(
+  const { answer, retry } = useLoad(
     `${isMovie ? 'movie' : 'tv'}:${id}`,
     afterPageRequests(() =>
       isMovie
