@@ -1,6 +1,9 @@
 // Release mode: a store build must carry the keys the app cannot work without. Read from the
 // environment of the prebuild, the export or Gradle's release check (which runs `expo config`).
 
+/** @typedef {Record<string, string | undefined>} Env */
+/** @typedef {string | [string, Record<string, unknown>]} PluginEntry */
+
 const releaseFlag = 'VANTRELO_RELEASE';
 const admobPlaceholder = 'ca-app-pub-0000000000000000~0000000000';
 const defaultTmdbBaseUrl = 'https://api.themoviedb.org/3';
@@ -9,6 +12,7 @@ function setting(env, name) {
   return (env[name] ?? '').trim();
 }
 
+/** @param {Env} env */
 function isRelease(env) {
   return ['1', 'true'].includes(setting(env, releaseFlag).toLowerCase());
 }
@@ -18,7 +22,11 @@ function isProxyBase(env) {
   return base !== '' && base !== defaultTmdbBaseUrl;
 }
 
-/** One line per setting a release build lacks; empty when it has them all. */
+/**
+ * One line per setting a release build lacks; empty when it has them all.
+ * @param {Env} env
+ * @returns {string[]}
+ */
 function missingReleaseSettings(env) {
   const missing = [];
   if (setting(env, 'EXPO_PUBLIC_TMDB_API_KEY') === '' && !isProxyBase(env)) {
@@ -47,6 +55,10 @@ function admobAppId(env) {
 /**
  * Refuses a release without its settings, naming each on its own line, and hands the ad plugin
  * its AdMob app id and whether this prebuild is for a release.
+ * @template {{ plugins?: PluginEntry[] }} C
+ * @param {C} config
+ * @param {Env} env
+ * @returns {C}
  */
 function resolveAppConfig(config, env) {
   const release = isRelease(env);

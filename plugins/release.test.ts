@@ -1,12 +1,5 @@
 /** @jest-environment node */
-import release from './release';
-
-const { isRelease, missingReleaseSettings, resolveAppConfig, admobPlaceholder } = release as {
-  isRelease: (env: Env) => boolean;
-  missingReleaseSettings: (env: Env) => string[];
-  resolveAppConfig: (config: AppConfig, env: Env) => AppConfig;
-  admobPlaceholder: string;
-};
+import { admobPlaceholder, isRelease, missingReleaseSettings, resolveAppConfig } from './release';
 
 type Env = Record<string, string | undefined>;
 type PluginEntry = string | [string, Record<string, unknown>];

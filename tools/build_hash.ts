@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 /** Folders and files whose content goes into the build. */
-export const buildInputs = [
+const buildInputs = [
   'src',
   'public',
   'assets',

@@ -20,7 +20,7 @@ export function startListAddress(settings: Readonly<Record<string, string | unde
  * 200, given up after the same time limit) and leaves the outcome where the app's first request
  * for that address takes it.
  */
-export function startRequestScript(address: string): string {
+function startRequestScript(address: string): string {
   // A JSON string with no "<" cannot end the script element, whatever the address holds.
   const url = JSON.stringify(address).replace(/</g, '\\u003c');
   return (

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type Answer, type Idle, type Load, type LoadKey, useLoad } from './use_load';
 
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 export interface SearchOptions<T> {
   /** What an empty query asks for; without it an empty query asks nothing and stays idle. */

@@ -1,6 +1,6 @@
 import { type JsonObject, takeInt, takeIntList, takeReal, takeString } from './json';
 import type { VantreloMovie } from './movie';
-import { type FieldsOf, readFields, recordClass } from './record_fields';
+import { readFields, recordClass } from './record_fields';
 import type { VantreloSeries } from './tv_show';
 
 // The values are the text forms, so String(type) is right and === compares kinds.
@@ -30,8 +30,6 @@ const itemFields = {
   type: ['type', _takeContentType],
   popularity: ['popularity', takeReal],
 } as const;
-
-export type VantreloMediaItemFields = FieldsOf<typeof itemFields>;
 
 // What an item takes unchanged from either record; the genre list is shared, not copied.
 function _shared(record: VantreloMovie | VantreloSeries) {

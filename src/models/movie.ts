@@ -1,5 +1,5 @@
 import { type JsonObject, takeBool, takeInt, takeIntList, takeReal, takeString } from './json';
-import { type FieldsOf, readFields, recordClass } from './record_fields';
+import { readFields, recordClass } from './record_fields';
 
 // Field order is the order of toJson's keys.
 const movieFields = {
@@ -18,8 +18,6 @@ const movieFields = {
   popularity: ['popularity', takeReal],
   video: ['video', takeBool],
 } as const;
-
-export type VantreloMovieFields = FieldsOf<typeof movieFields>;
 
 export class VantreloMovie extends recordClass(movieFields) {
   // Throws a TypeError for a present value of the wrong kind; missing and null take defaults.

@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from './json';
 
 /** One field of a record: the TMDB key it is read from and written to, and its reader. */
-export type Field<T extends JsonValue> = readonly [
+type Field<T extends JsonValue> = readonly [
   key: string,
   read: (json: JsonObject, key: string) => T,
 ];

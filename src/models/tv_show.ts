@@ -6,7 +6,7 @@ import {
   takeString,
   takeStringList,
 } from './json';
-import { type FieldsOf, readFields, recordClass } from './record_fields';
+import { readFields, recordClass } from './record_fields';
 
 // Field order is the order of toJson's keys.
 const seriesFields = {
@@ -24,8 +24,6 @@ const seriesFields = {
   popularity: ['popularity', takeReal],
   originCountry: ['origin_country', takeStringList],
 } as const;
-
-export type VantreloSeriesFields = FieldsOf<typeof seriesFields>;
 
 export class VantreloSeries extends recordClass(seriesFields) {
   // Throws a TypeError for a present value of the wrong kind; missing and null take defaults.

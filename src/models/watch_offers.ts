@@ -2,7 +2,7 @@ import { firstRegion } from '../lib/language_region';
 import { isJsonObject, readInt, readList, readNumber, readObject, readString } from './json';
 
 /** TMDB's kinds of offer, in the order a page lists them. */
-export const offerKinds = ['flatrate', 'free', 'ads', 'rent', 'buy'] as const;
+const offerKinds = ['flatrate', 'free', 'ads', 'rent', 'buy'] as const;
 export type OfferKind = (typeof offerKinds)[number];
 
 export interface WatchProvider {
@@ -26,7 +26,7 @@ export interface RegionOffers {
 }
 
 /** Where TMDB names no region of the device. */
-export const defaultWatchRegion = 'US';
+const defaultWatchRegion = 'US';
 
 /** The region whose offers a device is shown: that of its first language naming one. */
 export function watchRegionOf(languages: readonly string[]): string {

@@ -20,7 +20,7 @@ const deviceStorage: KeyValueStorage = {
 };
 
 export const FAVORITES_KEY = 'vantrelo.favorites';
-export const FAVORITES_VERSION = 1;
+const FAVORITES_VERSION = 1;
 
 // Each stored list that cannot be read is copied under this prefix and a key of its own.
 export const FAVORITES_UNREADABLE_KEY = `${FAVORITES_KEY}.unreadable`;

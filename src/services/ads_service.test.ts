@@ -1,6 +1,6 @@
 import { type AdType, UnsupportedAdSdk } from './ad_sdk';
 import { VantreloAdEngine, VantreloAdsManager } from './ads_service';
-import { FakeAdSdk } from './fake_ad_sdk';
+import { FakeAdSdk } from '../testing/fake_ad_sdk';
 
 const appKey = '0123456789abcdef0123456789abcdef0123456789abcdef';
 

@@ -5,9 +5,9 @@ import type { AdSdk, AdType, InterstitialCallbacks, RewardedCallbacks } from './
 // show as an overlay drawn by VantreloAdOverlayHost.
 
 export const SIMULATED_APP_KEY = 'simulated-demo-app-key';
-export const SIMULATED_INIT_DELAY_MS = 300;
-export const SIMULATED_LOAD_DELAY_MS = 400;
-export const SIMULATED_REWARDED_SECONDS = 5;
+const SIMULATED_INIT_DELAY_MS = 300;
+const SIMULATED_LOAD_DELAY_MS = 400;
+const SIMULATED_REWARDED_SECONDS = 5;
 
 export interface SimulatedAdOptions {
   // show reports a show failure instead of showing.

@@ -52,5 +52,3 @@ export const colors = {
   brandGold: '#FFD568',
   brandOrange: '#FFA51E',
 } as const;
-
-export type ColorRole = keyof typeof colors;

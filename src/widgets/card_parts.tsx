@@ -38,9 +38,21 @@ export function DarkFade() {
   );
 }
 
-export function IconBox({ icon, fill, size }: { icon: IconName; fill: string; size?: number }) {
+/** A muted icon filling a picture's box: the stand-in for a poster, portrait or logo. */
+export function IconBox({
+  icon,
+  fill,
+  size,
+  testID,
+}: {
+  icon: IconName;
+  /** The box's own colour; none shows the picture's background through. */
+  fill?: string;
+  size?: number;
+  testID?: string;
+}) {
   return (
-    <View style={[styles.box, { backgroundColor: fill }]}>
+    <View style={[styles.box, fill !== undefined && { backgroundColor: fill }]} testID={testID}>
       <VantreloIcon name={icon} size={size} color={colors.mutedText} />
     </View>
   );

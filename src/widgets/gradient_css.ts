@@ -1,4 +1,4 @@
-export interface GradientPoint {
+interface GradientPoint {
   x: number;
   y: number;
 }

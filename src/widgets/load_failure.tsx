@@ -2,13 +2,13 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isUnreadableAnswer } from '../services/unreadable_answer';
 import { colors } from '../theme/colors';
-import { VantreloOutlinedButton } from './buttons';
+import { VantreloButton } from './buttons';
 
-export const loadFailureText = "Couldn't load. Check your connection.";
-export const unreadableAnswerText = "Couldn't load.";
+const loadFailureText = "Couldn't load. Check your connection.";
+const unreadableAnswerText = "Couldn't load.";
 
 /** An answer that came but could not be read is no fault of the connection. */
-export function loadFailureMessage(error: unknown): string {
+function loadFailureMessage(error: unknown): string {
   return isUnreadableAnswer(error) ? unreadableAnswerText : loadFailureText;
 }
 
@@ -30,7 +30,8 @@ export function VantreloLoadFailure({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Text style={styles.message}>{message}</Text>
-      <VantreloOutlinedButton
+      <VantreloButton
+        look="outlined"
         label="Try again"
         icon="refresh"
         onPress={onRetry}

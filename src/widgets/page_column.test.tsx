@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { restoreWindowSize, setWindowSize } from '../testing/window_size';
-import { VantreloFilledButton, VantreloOutlinedButton } from './buttons';
+import { VantreloButton } from './buttons';
 import { useContentWidth, VantreloPageColumn } from './page_column';
 import { VantreloTileGrid } from './tile_grid';
 
@@ -15,8 +15,13 @@ function Page() {
   return (
     <VantreloPageColumn style={{ paddingTop: 8 }} testID="column">
       <Text testID="width">{width}</Text>
-      <VantreloFilledButton label="Watch Now" onPress={() => {}} testID="filled" />
-      <VantreloOutlinedButton label="Episode Ratings Chart" onPress={() => {}} testID="outlined" />
+      <VantreloButton look="filled" label="Watch Now" onPress={() => {}} testID="filled" />
+      <VantreloButton
+        look="outlined"
+        label="Episode Ratings Chart"
+        onPress={() => {}}
+        testID="outlined"
+      />
       <VantreloTileGrid
         items={[1, 2, 3]}
         keyOf={(n) => String(n)}

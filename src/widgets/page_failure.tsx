@@ -4,7 +4,7 @@ import { VantreloNavigator } from '../navigation/navigator';
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
 import { VantreloBackHeaderBar } from './back_header_bar';
-import { VantreloOutlinedButton } from './buttons';
+import { VantreloButton } from './buttons';
 
 /**
  * A whole page that cannot show what its address asks for (an unknown address, an id that is
@@ -34,7 +34,8 @@ export function VantreloPageFailure({
 export function VantreloHomeButton({ testID }: { testID: string }) {
   return (
     <View>
-      <VantreloOutlinedButton
+      <VantreloButton
+        look="outlined"
         label="Back to Home"
         icon="home"
         testID={testID}

@@ -7,7 +7,7 @@ import { text } from '../theme/typography';
 import { usePageColumn } from './page_column';
 
 /** `plain` on the raised surface; `gold` on the accent, for confirmations. */
-export type SnackBarTone = 'plain' | 'gold';
+type SnackBarTone = 'plain' | 'gold';
 
 export interface SnackBar {
   /** Shows `text` for `durationMs`, replacing any message still visible. */

@@ -3,7 +3,7 @@ import type { BenchConfig } from './config';
 
 export const BENCH_API_KEY = 'bench-standin-key';
 
-export const originOf = (port: number) => `http://127.0.0.1:${port}`;
+const originOf = (port: number) => `http://127.0.0.1:${port}`;
 
 /** Both web builds, each pointed at its own stand-in. One after the other: Metro's cache is shared. */
 export async function buildBoth(config: BenchConfig): Promise<void> {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface JsSize {
+interface JsSize {
   files: number;
   bytes: number;
   gzipBytes: number;

@@ -10,7 +10,7 @@ export interface FetchRecord {
   end: number | null;
 }
 
-export interface LongTask {
+interface LongTask {
   start: number;
   duration: number;
 }

@@ -5,7 +5,7 @@ import { readProbe, waitForNetworkQuiet, waitForSeen } from './probe';
 import { apiFetches, peakInFlight } from './requests';
 import { withFreshPage } from './session';
 
-export const RATINGS_DELAY_MS = 20;
+const RATINGS_DELAY_MS = 20;
 
 export interface RatingsRun {
   /** The gate letting the tap through (the demo ad's Close) to the ratings grid on screen. */

@@ -4,7 +4,7 @@
 import type { Rgba } from './png';
 
 export const SPLASH_CANVAS_DP = 288;
-export const SPLASH_CIRCLE_DP = 192;
+const SPLASH_CIRCLE_DP = 192;
 /** How far inside the circle the mark stays. */
 export const SPLASH_MARGIN_DP = 8;
 

@@ -25,7 +25,7 @@ export interface ApiAnswer {
 }
 
 // Wire forms of TMDB's error bodies, key order included.
-export const UNAUTHORIZED_BODY: JsonObject = {
+const UNAUTHORIZED_BODY: JsonObject = {
   status_code: 7,
   status_message: 'Invalid API key: You must be granted a valid key.',
   success: false,
@@ -133,7 +133,7 @@ function paged<T>(items: T[], params: URLSearchParams, shape: (item: T) => JsonO
   );
 }
 
-export function movieItem(m: Movie): JsonObject {
+function movieItem(m: Movie): JsonObject {
   return {
     adult: m.adult,
     backdrop_path: m.backdrop_path,
@@ -152,7 +152,7 @@ export function movieItem(m: Movie): JsonObject {
   };
 }
 
-export function tvItem(s: TvShow): JsonObject {
+function tvItem(s: TvShow): JsonObject {
   return {
     adult: s.adult,
     backdrop_path: s.backdrop_path,

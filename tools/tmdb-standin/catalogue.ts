@@ -4,7 +4,7 @@ import { buildProviders, type Provider } from './offers';
 import { Rng } from './random';
 import * as W from './words';
 
-export const DEFAULT_SEED = 20260301;
+const DEFAULT_SEED = 20260301;
 /** The catalogue's "today": episodes dated after it are unaired (no rating, no runtime). */
 export const REFERENCE_DATE = '2026-03-01';
 
@@ -67,7 +67,7 @@ export interface ImageInfo {
   caption: string;
 }
 
-export interface Video {
+interface Video {
   iso_639_1: string;
   iso_3166_1: string;
   name: string;
@@ -147,7 +147,7 @@ export interface Season {
   episodes: Episode[];
 }
 
-export interface Network {
+interface Network {
   id: number;
   logo_path: string | null;
   name: string;
@@ -214,7 +214,7 @@ export interface Catalogue {
   special: Record<SpecialRole, number>;
 }
 
-export type SpecialRole =
+type SpecialRole =
   | 'excluded'
   | 'prolific'
   | 'movieOnly'

@@ -64,7 +64,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Checks one fault object from the control route; throws an Error saying what is wrong. */
-export function parseFault(value: unknown): Fault {
+function parseFault(value: unknown): Fault {
   if (!isRecord(value)) throw new Error('a fault must be a JSON object');
   for (const key of Object.keys(value)) {
     if (!ALL_KEYS.has(key)) throw new Error(`unknown fault key "${key}"`);
@@ -105,7 +105,7 @@ export function parseFault(value: unknown): Fault {
   return fault;
 }
 
-export function faultMatches(match: string, pathname: string, params: URLSearchParams): boolean {
+function faultMatches(match: string, pathname: string, params: URLSearchParams): boolean {
   const q = match.indexOf('?');
   const path = q < 0 ? match : match.slice(0, q);
   const base = path.length > 1 ? path.replace(/\/+$/, '') : path;
@@ -182,7 +182,7 @@ const AS_TEXT = new Set([
 const AS_NUMBER = new Set(['title', 'name', 'original_title', 'original_name', 'key', 'character']);
 
 /** The same JSON with values of the wrong kind under the keys readers rely on. */
-export function wrongTypes(value: Json): Json {
+function wrongTypes(value: Json): Json {
   if (Array.isArray(value)) return value.map(wrongTypes);
   if (value === null || typeof value !== 'object') return value;
   const out: { [key: string]: Json } = {};

@@ -6,7 +6,7 @@ import type { Catalogue, ImageInfo, Movie, TvShow } from './catalogue';
 import { Rng } from './random';
 
 export const OFFER_KINDS = ['flatrate', 'free', 'ads', 'rent', 'buy'] as const;
-export type OfferKind = (typeof OFFER_KINDS)[number];
+type OfferKind = (typeof OFFER_KINDS)[number];
 export type Media = 'movie' | 'tv';
 
 export interface Provider {

@@ -7,7 +7,7 @@ type JsonRecord = { [key: string]: Json };
 const isRecord = (value: Json): value is JsonRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export const REPEAT_LIMIT = 1_000_000;
+const REPEAT_LIMIT = 1_000_000;
 
 /** Checks the oversize keys of a fault object; throws an Error saying what is wrong. */
 export function parseOversize(value: Record<string, unknown>): {

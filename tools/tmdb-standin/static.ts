@@ -53,7 +53,7 @@ export function inlineScriptHashes(html: string): string[] {
  * The app's pages run under this: its own scripts and the page's inline ones by hash, no eval;
  * inline styles, since react-native-web writes its styles at run time.
  */
-export function pagePolicy(html: string, origins: AppOrigins): string {
+function pagePolicy(html: string, origins: AppOrigins): string {
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScriptHashes(html)].join(' '),

@@ -50,7 +50,7 @@ ${what}
 }
 
 /** The answer for a path under /youtube: the watch and search pages, else 400 or 404. */
-export function youtubePage(pathname: string, params: URLSearchParams): Page {
+function youtubePage(pathname: string, params: URLSearchParams): Page {
   const route = pathname.slice(YOUTUBE_PREFIX.length);
   if (route === '/watch') {
     const key = params.get('v') ?? '';

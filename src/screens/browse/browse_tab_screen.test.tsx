@@ -10,7 +10,6 @@ import { VantreloAdEngine } from '../../services/ads_service';
 import { REQUEST_TIMEOUT_MS, VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
 import type { RouteProps } from '../../navigation/types';
-import { columnsForWidth } from './tile_grid';
 import { VantreloMoviesScreen } from './movies_screen';
 import { VantreloSeriesScreen } from './tv_shows_screen';
 import { wait } from '../../testing/fake_time';
@@ -134,20 +133,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-});
-
-describe('columnsForWidth', () => {
-  test.each([
-    [320, 2],
-    [699, 2],
-    [699.9, 2],
-    [700, 3],
-    [999, 3],
-    [1000, 4],
-    [1600, 4],
-  ])('width %p gives %p columns', (width, columns) => {
-    expect(columnsForWidth(width)).toBe(columns);
-  });
 });
 
 describe.each(tabCases)('$name', (tab) => {

@@ -1,6 +1,5 @@
 import { memo, type ReactElement, useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -20,12 +19,14 @@ import type { PageTarget, RouteProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
 import type { ListKind, VantreloListStore } from '../../providers/list_store';
-import { type GridSpacing, TileGrid } from './tile_grid';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { VantreloMessage } from '../../widgets/message';
 import { VantreloPageColumn } from '../../widgets/page_column';
 import type { SearchFieldVariant } from '../../widgets/search_field';
 import { InertView } from '../../widgets/inert_view';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { useTabList } from '../../widgets/tab_list';
+import { type GridSpacing, VantreloWindowGrid } from '../../widgets/tile_grid';
 import { BrowseSearchField } from './browse_search_field';
 import { type BrowseLoads, browseKinds, useBrowseLoads } from './browse_loads';
 import { GradientView } from '../../widgets/gradient_view';
@@ -59,6 +60,7 @@ export interface BrowseTabTable<T extends { readonly id: number }, S extends Van
 }
 
 const searchGrid: GridSpacing = { inset: 16, spacing: 12 };
+const keyOf = (item: { readonly id: number }, position: number) => `${item.id}-${position}`;
 
 /** A browse tab opened as a page of its own: its loads and its views together. */
 export function VantreloBrowseTabScreen<
@@ -186,7 +188,7 @@ function ListPageView<T extends { readonly id: number }, S extends VantreloListS
   const store: S = useStore(table.loads.storeType);
   const list = store.list(kind);
   // One loading flag for all three loads: a page may show its empty text until its own list lands.
-  if (store.isLoading) return <Spinner />;
+  if (store.isLoading) return <VantreloSpinner fill size="large" testID="loading-spinner" />;
   if (list.length === 0) {
     const error = store.lastError(kind);
     if (error !== null) {
@@ -198,15 +200,15 @@ function ListPageView<T extends { readonly id: number }, S extends VantreloListS
         />
       );
     }
-    return <Message text={table.emptyText} style={styles.emptyText} />;
+    return <VantreloMessage text={table.emptyText} tone="bright" fill />;
   }
   return (
-    <TileGrid
+    <VantreloWindowGrid
       items={list}
-      spacing={table.listGrid}
+      keyOf={keyOf}
+      renderCell={(item) => table.tile(item, () => onOpen(item))}
+      {...table.listGrid}
       safeArea={pushed ? 'sidesAndBottom' : 'sides'}
-      tile={table.tile}
-      onOpen={onOpen}
     />
   );
 }
@@ -225,36 +227,21 @@ function SearchResults<T extends { readonly id: number }, S extends VantreloList
   onOpen: (item: T) => void;
   onRetry: () => void;
 }) {
-  if (answer.status === 'pending') return <Spinner />;
+  if (answer.status === 'pending')
+    return <VantreloSpinner fill size="large" testID="loading-spinner" />;
   if (answer.status === 'failed')
     return <VantreloLoadFailure onRetry={onRetry} error={answer.error} style={styles.centre} />;
   const list = answer.status === 'done' ? answer.value : [];
-  if (list.length === 0) return <Message text="No results" style={styles.noResults} />;
+  if (list.length === 0) return <VantreloMessage text="No results" fill />;
   return (
-    <TileGrid
+    <VantreloWindowGrid
       items={list}
-      spacing={searchGrid}
+      keyOf={keyOf}
+      renderCell={(item) => table.tile(item, () => onOpen(item))}
+      {...searchGrid}
       safeArea="none"
-      tile={table.tile}
-      onOpen={onOpen}
       testID={`${table.testID}-results`}
     />
-  );
-}
-
-function Spinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={colors.accentGold} size="large" testID="loading-spinner" />
-    </View>
-  );
-}
-
-function Message({ text, style }: { text: string; style: TextStyle }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={style}>{text}</Text>
-    </View>
   );
 }
 
@@ -287,6 +274,4 @@ const styles = StyleSheet.create({
   tabLabelIdle: { color: colors.mutedText, fontWeight: '500' },
   scene: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.white, fontSize: 16 },
-  noResults: { color: colors.mutedText, fontSize: 16 },
 });

@@ -12,13 +12,7 @@ import { tileGridRows } from '../../widgets/tile_grid';
 import type { DiscoverAnswer, DiscoverRecords, KindAnswer, KindName } from './discover_requests';
 
 // The twin tiles: one tile view, fed what each record calls its title and date.
-export function _VantreloMovieGridTile({
-  movie,
-  onTap,
-}: {
-  movie: VantreloMovie;
-  onTap: () => void;
-}) {
+function _VantreloMovieGridTile({ movie, onTap }: { movie: VantreloMovie; onTap: () => void }) {
   return (
     <VantreloPlainTile
       shown={shownMovie(movie)}
@@ -28,13 +22,7 @@ export function _VantreloMovieGridTile({
   );
 }
 
-export function _VantreloSeriesGridTile({
-  tvShow,
-  onTap,
-}: {
-  tvShow: VantreloSeries;
-  onTap: () => void;
-}) {
+function _VantreloSeriesGridTile({ tvShow, onTap }: { tvShow: VantreloSeries; onTap: () => void }) {
   return (
     <VantreloPlainTile
       shown={shownSeries(tvShow)}

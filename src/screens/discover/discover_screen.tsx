@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Answer } from '../../lib/use_load';
@@ -6,9 +6,11 @@ import type { RouteProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { VantreloMessage } from '../../widgets/message';
 import { usePageColumn } from '../../widgets/page_column';
 import { VantreloPageScroll } from '../../widgets/page_scroll';
 import { VantreloSearchField } from '../../widgets/search_field';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { discoverGridRows } from './discover_kinds';
 import type { DiscoverAnswer } from './discover_requests';
 import type { ContentPlan } from './discover_state';
@@ -87,16 +89,20 @@ function ContentArea({
 }) {
   if (plan.kind === 'none') return null;
   if (plan.kind === 'search') {
-    if (answer.status === 'pending') return <Spinner style={styles.searchSpinner} />;
+    if (answer.status === 'pending')
+      return <VantreloSpinner size="large" style={styles.searchSpinner} testID="content-loading" />;
     if (answer.status === 'failed') {
       return (
         <VantreloLoadFailure onRetry={onRetry} error={answer.error} testID="discover-failure" />
       );
     }
     // The tiles are the page's rows, below.
-    return answer.value.items.length === 0 ? <Message text="No results" /> : null;
+    return answer.value.items.length === 0 ? (
+      <VantreloMessage text="No results" testID="content-message" />
+    ) : null;
   }
-  if (answer.status === 'pending') return <Spinner style={styles.genreSpinner} />;
+  if (answer.status === 'pending')
+    return <VantreloSpinner size="large" style={styles.genreSpinner} testID="content-loading" />;
   if (answer.status === 'failed') {
     return (
       <VantreloLoadFailure
@@ -106,7 +112,8 @@ function ContentArea({
       />
     );
   }
-  if (answer.value.items.length === 0) return <Message text="No results for this genre" />;
+  if (answer.value.items.length === 0)
+    return <VantreloMessage text="No results for this genre" testID="content-message" />;
   return (
     <View testID="genre-results">
       <Text
@@ -116,22 +123,6 @@ function ContentArea({
         Results
       </Text>
     </View>
-  );
-}
-
-function Spinner({ style }: { style: ViewStyle }) {
-  return (
-    <View style={style}>
-      <ActivityIndicator color={colors.accentGold} size="large" testID="content-loading" />
-    </View>
-  );
-}
-
-function Message({ text }: { text: string }) {
-  return (
-    <Text style={styles.message} testID="content-message">
-      {text}
-    </Text>
   );
 }
 
@@ -150,14 +141,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.white, fontSize: 20, fontWeight: '700', flexShrink: 1 },
   search: { backgroundColor: colors.surface, marginHorizontal: 16, marginBottom: 12 },
   gap: { height: 16 },
-  searchSpinner: { marginTop: 40, alignItems: 'center' },
-  genreSpinner: { height: 240, alignItems: 'center', justifyContent: 'center' },
-  message: {
-    color: colors.mutedText,
-    fontSize: 16,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 40,
-  },
+  searchSpinner: { marginTop: 40 },
+  genreSpinner: { height: 240 },
   resultsHeading: { marginHorizontal: 16, marginBottom: 12 },
 });

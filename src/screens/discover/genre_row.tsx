@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { chipColors } from '../../theme/chips';
 import { colors } from '../../theme/colors';
 import { shapes } from '../../theme/shapes';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloScrollRow } from '../../widgets/scroll_row';
+import { VantreloSpinner } from '../../widgets/spinner';
 import type { GenreList } from './use_discover_model';
 
 const rowHeight = 44;
@@ -21,11 +22,7 @@ export function GenreRow({
 }) {
   const { list, retry } = genres;
   if (list.status === 'pending') {
-    return (
-      <View style={[styles.row, styles.centre]}>
-        <ActivityIndicator color={colors.accentGold} testID="genres-loading" />
-      </View>
-    );
+    return <VantreloSpinner style={styles.row} testID="genres-loading" />;
   }
   if (list.status === 'failed') {
     return <VantreloLoadFailure onRetry={retry} error={list.error} testID="genres-failure" />;
@@ -66,7 +63,6 @@ export function GenreRow({
 
 const styles = StyleSheet.create({
   row: { height: rowHeight, flexGrow: 0 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: { ...shapes.chip, backgroundColor: colors.surface, maxWidth: 220 },
   chipSelected: { backgroundColor: chipColors.selected.fill },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EpisodeParams } from '../../navigation/types';
 import { type JsonObject, readInt, readNumber, readString } from '../../models/json';
@@ -9,12 +9,13 @@ import { VantreloApiService } from '../../services/api_service';
 import { launchLink } from '../../services/link_launcher';
 import { findEpisodeTrailerUrl } from '../../services/trailer';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
-import { VantreloFilledButton } from '../../widgets/buttons';
+import { VantreloButton } from '../../widgets/buttons';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { colors } from '../../theme/colors';
 
 type EpisodeScreenProps = EpisodeParams;
@@ -98,14 +99,7 @@ export function VantreloEpisodeScreen(props: EpisodeScreenProps) {
     <View style={styles.page}>
       <VantreloBackHeaderBar title="Episode" titleColor={colors.white} />
       {latest.status === 'pending' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            color={colors.accentGold}
-            size="large"
-            accessibilityLabel="Loading"
-            testID="episode-loading"
-          />
-        </View>
+        <VantreloSpinner fill size="large" accessibilityLabel="Loading" testID="episode-loading" />
       ) : latest.status === 'failed' ? (
         <VantreloLoadFailure
           onRetry={retry}
@@ -160,7 +154,8 @@ function EpisodeBody({
         ) : null}
       </View>
       <View style={styles.watchNow}>
-        <VantreloFilledButton
+        <VantreloButton
+          look="filled"
           label="Watch Now"
           icon="play-arrow"
           onPress={onWatchNow}

@@ -1,5 +1,5 @@
 import { colors } from '../../theme/colors';
-import { aaMinimum, contrastRatio } from '../../theme/contrast';
+import { aaMinimum, contrastRatio } from '../../testing/contrast';
 import {
   buildSnapshot,
   cellText,

@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type ListRenderItemInfo,
   Pressable,
@@ -23,6 +22,7 @@ import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
+import { VantreloSpinner } from '../../widgets/spinner';
 import {
   buildSnapshot,
   cellText,
@@ -64,7 +64,7 @@ export function VantreloRatingsScreen({ tvId, showName: knownName }: RatingsPara
 
   let body;
   if (data.status === 'pending') {
-    body = <ActivityIndicator color={colors.accentGold} size="large" testID="ratings-loading" />;
+    body = <VantreloSpinner size="large" testID="ratings-loading" />;
   } else if (data.status === 'failed') {
     body = (
       <VantreloLoadFailure

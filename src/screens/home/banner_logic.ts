@@ -3,7 +3,7 @@ import type { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
 
 /** How many entries of each trending list the banner takes. */
-export const bannerShare = 5;
+const bannerShare = 5;
 
 /** The banner's items: up to five trending movies, then up to five trending shows. */
 export function bannerItems(
@@ -23,7 +23,7 @@ export function itemAtPage<T>(items: readonly T[], page: number): T {
 }
 
 /** The nearest whole page (halves away from zero); no position yet counts as page 0. */
-export function nearestPage(position: number | undefined): number {
+function nearestPage(position: number | undefined): number {
   if (position === undefined || !Number.isFinite(position)) return 0;
   return Math.sign(position) * Math.round(Math.abs(position));
 }

@@ -32,7 +32,7 @@ import { bannerItems, itemAtPage, stepForKey, type TurnStep } from './banner_log
 import type { BannerPageController, PageScroller } from './banner_pager';
 import type { AutoScroll } from './use_auto_scroll';
 
-export const bannerHeight = 360;
+const bannerHeight = 360;
 
 /** Up to ten trending titles, movies first; absent while both trending lists are empty. */
 export function HomeBanner({

@@ -1,7 +1,7 @@
 import { readText } from '../../models/json';
 import { type PersonSummary, readPerson } from '../../models/person';
 
-export const spotlightLimit = 10;
+const spotlightLimit = 10;
 
 /**
  * The people the spotlight shows, in TMDB's order: those with a portrait path that is not

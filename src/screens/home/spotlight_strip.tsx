@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { useLoad } from '../../lib/use_load';
@@ -6,10 +6,11 @@ import type { PersonSummary } from '../../models/person';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
-import { VantreloIcon } from '../../widgets/icon';
+import { IconBox } from '../../widgets/card_parts';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloScrollRow } from '../../widgets/scroll_row';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { spotlightPeople } from './spotlight_people';
 
 const portraitSize = 72;
@@ -37,9 +38,7 @@ export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
       </View>
       <View style={styles.area}>
         {people.status === 'pending' ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={colors.accentGold} testID="spotlight-loading" />
-          </View>
+          <VantreloSpinner fill testID="spotlight-loading" />
         ) : people.status === 'failed' ? (
           <VantreloLoadFailure
             onRetry={retry}
@@ -111,11 +110,7 @@ function ProfileDot({
       <VantreloNetworkImage
         uri={imageUrl}
         style={styles.portrait}
-        empty={
-          <View style={styles.portraitIcon}>
-            <VantreloIcon name="person" size={32} color={colors.mutedText} />
-          </View>
-        }
+        empty={<IconBox icon="person" size={32} />}
         testID={`${testID}-image`}
       />
       <Text style={styles.name} numberOfLines={1}>
@@ -146,7 +141,6 @@ const styles = StyleSheet.create({
     borderRadius: portraitSize / 2,
     backgroundColor: colors.raisedSurface,
   },
-  portraitIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: {
     width: 80,
     marginTop: 8,

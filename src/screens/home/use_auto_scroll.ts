@@ -4,8 +4,8 @@ import { useReducedMotion } from '../../lib/use_reduced_motion';
 import { isPlaying, nextPage, type PlayChoice } from './banner_logic';
 import type { BannerPageController } from './banner_pager';
 
-export const autoScrollPeriodMs = 4_000;
-export const pageMoveMs = 500;
+const autoScrollPeriodMs = 4_000;
+const pageMoveMs = 500;
 
 export interface AutoScroll {
   /** (Re)starts the periodic timer; a swipe in between does not touch it. */

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readPerson } from '../../models/person';
@@ -10,6 +10,8 @@ import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { usePageColumn, VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
+import { VantreloMessage } from '../../widgets/message';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { VantreloTalentTile } from './talent_tile';
 import { usePeopleSearch } from './use_people_search';
 
@@ -38,17 +40,13 @@ export function VantreloActorsScreen() {
         />
       </VantreloPageColumn>
       {search.isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.accentGold} size="large" testID="actors-loading" />
-        </View>
+        <VantreloSpinner fill size="large" testID="actors-loading" />
       ) : search.failed ? (
         <VantreloLoadFailure onRetry={search.retry} style={styles.centre} testID="actors-failure" />
       ) : search.people.length > 0 ? (
         <TalentGrid people={search.people} />
       ) : (
-        <View style={styles.centre}>
-          <Text style={styles.empty}>No actors found</Text>
-        </View>
+        <VantreloMessage text="No actors found" fill />
       )}
     </View>
   );
@@ -105,7 +103,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   field: { marginHorizontal: 16, marginTop: 16, marginBottom: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: colors.mutedText, fontSize: 16 },
   grid: { paddingHorizontal: sideInset, paddingTop: verticalInset },
   row: { gap: spacing },
   rowGap: { height: spacing },

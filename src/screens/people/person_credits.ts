@@ -5,7 +5,7 @@ import { VantreloApiService } from '../../services/api_service';
 
 const gridLimit = 20;
 
-export const noBiography = 'No biography available.';
+const noBiography = 'No biography available.';
 
 export interface PersonBlock {
   readonly name: string;

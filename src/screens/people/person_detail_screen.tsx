@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Answer, useLoad } from '../../lib/use_load';
 import { cardLabel, formatRating } from '../../models/format';
@@ -13,16 +13,17 @@ import { colors } from '../../theme/colors';
 import { fixedGridWidth } from '../../theme/layout';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { cardAccessibilityLabel } from '../../widgets/card_name';
-import { VantreloIcon } from '../../widgets/icon';
+import { IconBox } from '../../widgets/card_parts';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
+import { tileAspect } from '../../widgets/tile_grid';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { type CreditCard, readPersonBlock, splitCredits } from './person_credits';
 
 const pageInset = 16;
 const gridGap = 12;
-const cellAspect = 0.62;
 const cardInset = 8 + 1;
 // Fixed line boxes under the poster, so the poster can take exactly the height that is left.
 const titleLine = 20;
@@ -50,8 +51,8 @@ export function VantreloActorScreen({ id, name, profilePath }: PersonParams) {
           <VantreloNetworkImage
             uri={VantreloApiService.getImageUrl(shownPath)}
             style={styles.photo}
-            empty={<IconBox name="person" size={48} />}
-            failed={<IconBox name="person" size={48} />}
+            empty={<IconBox icon="person" size={48} fill={colors.surface} />}
+            failed={<IconBox icon="person" size={48} fill={colors.surface} />}
             testID="person-photo"
           />
           <PersonDetails person={person} name={shownName} onRetry={retryPerson} />
@@ -61,14 +62,6 @@ export function VantreloActorScreen({ id, name, profilePath }: PersonParams) {
         </Text>
         <Credits id={id} />
       </ScrollView>
-    </View>
-  );
-}
-
-function IconBox({ name, size }: { name: 'person' | 'broken-image'; size: number }) {
-  return (
-    <View style={styles.iconBox}>
-      <VantreloIcon name={name} size={size} color={colors.mutedText} />
     </View>
   );
 }
@@ -84,13 +77,7 @@ function PersonDetails({
 }) {
   if (person.status === 'pending') {
     return (
-      <View style={styles.details}>
-        <ActivityIndicator
-          color={colors.accentGold}
-          style={styles.detailsSpinner}
-          testID="person-loading"
-        />
-      </View>
+      <VantreloSpinner style={[styles.details, styles.detailsSpinner]} testID="person-loading" />
     );
   }
   if (person.status === 'failed') {
@@ -117,11 +104,7 @@ function Credits({ id }: { id: number }) {
     VantreloApiService.getPersonCombinedCredits(id),
   );
   if (credits.status === 'pending') {
-    return (
-      <View style={styles.creditsPending}>
-        <ActivityIndicator color={colors.accentGold} testID="credits-loading" />
-      </View>
-    );
+    return <VantreloSpinner style={styles.creditsPending} testID="credits-loading" />;
   }
   if (credits.status === 'failed') {
     return <VantreloLoadFailure onRetry={retry} error={credits.error} testID="credits-failure" />;
@@ -153,7 +136,7 @@ function CreditGrid({
   if (cards.length === 0) return <Text style={styles.muted}>{empty}</Text>;
   const gridWidth = fixedGridWidth(column, column.width - 2 * pageInset);
   const cellWidth = Math.max(0, (gridWidth - gridGap) / 2);
-  const cellHeight = cellWidth / cellAspect;
+  const cellHeight = cellWidth / tileAspect;
   // The poster keeps 2:3 inside what the card's inset and texts leave.
   const posterRoomWidth = Math.max(0, cellWidth - 2 * cardInset);
   const posterRoomHeight = Math.max(0, cellHeight - 2 * cardInset - textsHeight);
@@ -178,7 +161,7 @@ function CreditGrid({
             <VantreloNetworkImage
               uri={VantreloApiService.getImageUrl(card.posterPath)}
               style={[styles.poster, poster]}
-              failed={<IconBox name="broken-image" size={32} />}
+              failed={<IconBox icon="broken-image" size={32} fill={colors.surface} />}
             />
           </View>
           <Text style={styles.cardTitle} numberOfLines={1}>
@@ -203,21 +186,15 @@ const styles = StyleSheet.create({
   column: { padding: pageInset },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   photo: { width: 120, height: 160, borderRadius: 12 },
-  iconBox: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   details: { flex: 1, marginLeft: 16 },
-  detailsSpinner: { marginTop: 40, alignSelf: 'center' },
+  detailsSpinner: { justifyContent: 'flex-start', paddingTop: 40 },
   name: { color: colors.white, fontSize: 22, fontWeight: '700' },
   department: { color: colors.mutedText, marginTop: 8 },
   biography: { color: colors.mutedText, fontSize: 14, lineHeight: 14 * 1.4, marginTop: 12 },
   heading: { color: colors.white, fontSize: 18, fontWeight: '600' },
   knownForHeading: { marginTop: 24, marginBottom: 12 },
   tvHeading: { marginTop: 24, marginBottom: 12 },
-  creditsPending: { height: 220, alignItems: 'center', justifyContent: 'center' },
+  creditsPending: { height: 220 },
   muted: { color: colors.mutedText },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap },
   card: {

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { VantreloIcon } from '../../widgets/icon';
+import { IconBox } from '../../widgets/card_parts';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 
 const portraitRadius = 50;
@@ -18,11 +18,7 @@ export function VantreloTalentTile({
   onTap: () => void;
   testID: string;
 }) {
-  const noPortrait = (
-    <View style={styles.iconBox}>
-      <VantreloIcon name="person" size={40} color={colors.mutedText} />
-    </View>
-  );
+  const noPortrait = <IconBox icon="person" size={40} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +50,6 @@ const styles = StyleSheet.create({
     borderRadius: portraitRadius,
     backgroundColor: colors.raisedSurface,
   },
-  iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   name: {
     color: colors.white,
     fontWeight: '600',

@@ -9,7 +9,7 @@ import { IconBox } from '../../widgets/card_parts';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloRating } from '../../widgets/rating';
 
-export const resultCardHeight = 160;
+const resultCardHeight = 160;
 const posterWidth = 107;
 const radius = 12;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { useTabList } from '../../widgets/tab_list';
 
-export type ResultKind = 'movies' | 'tvShows';
+type ResultKind = 'movies' | 'tvShows';
 
 export interface ResultTab {
   key: ResultKind;

@@ -1,9 +1,10 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openBehindInterstitial } from '../../navigation/gate';
 import { titleTarget, type TitlePageProps } from '../../navigation/targets';
-import { colors } from '../../theme/colors';
+import { VantreloMessage } from '../../widgets/message';
 import { usePageColumn } from '../../widgets/page_column';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { ResultCard } from './result_card';
 
 const inset = 16;
@@ -24,14 +25,8 @@ export function ResultsPage({
 }) {
   const column = usePageColumn();
   // Earlier results stay hidden while a new search is under way.
-  if (isLoading) return <SearchSpinner />;
-  if (titles.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>{emptyText}</Text>
-      </View>
-    );
-  }
+  if (isLoading) return <VantreloSpinner fill size="large" testID="search-loading" />;
+  if (titles.length === 0) return <VantreloMessage text={emptyText} fill />;
   return (
     <FlatList
       data={titles}
@@ -56,17 +51,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-export function SearchSpinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={colors.accentGold} size="large" testID="search-loading" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: colors.mutedText, fontSize: 16 },
   list: { paddingLeft: inset, paddingTop: inset, paddingRight: inset },
   gap: { height: inset },
 });

@@ -13,8 +13,9 @@ import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloPageColumn } from '../../widgets/page_column';
 import { VantreloSearchField } from '../../widgets/search_field';
 import { useSnackBar } from '../../widgets/snack_bar';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { useListBottomInset } from './bottom_inset';
-import { ResultsPage, SearchSpinner } from './results_page';
+import { ResultsPage } from './results_page';
 import { type ResultTab, ResultTabBar, resultTabs } from './result_tabs';
 import { type DictationControl, useDictation } from './use_dictation';
 import { useTitleSearch } from './use_title_search';
@@ -93,7 +94,7 @@ export function VantreloSearchScreen() {
           />
         </>
       ) : search.isLoading ? (
-        <SearchSpinner />
+        <VantreloSpinner fill size="large" testID="search-loading" />
       ) : search.failed ? (
         <VantreloLoadFailure onRetry={search.retry} style={styles.idle} testID="search-failure" />
       ) : (

@@ -5,7 +5,7 @@ import type { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
 import { VantreloApiService } from '../../services/api_service';
 
-export interface TitleResults {
+interface TitleResults {
   movies: readonly VantreloMovie[];
   tvShows: readonly VantreloSeries[];
 }

@@ -1,14 +1,15 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useLoad } from '../../lib/use_load';
 import { readPerson } from '../../models/person';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
-import { VantreloIcon } from '../../widgets/icon';
+import { IconBox } from '../../widgets/card_parts';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloScrollRow } from '../../widgets/scroll_row';
+import { VantreloSpinner } from '../../widgets/spinner';
 
 const castLimit = 15;
 const photoSize = 72;
@@ -18,11 +19,7 @@ export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
     isMovie ? VantreloApiService.getMovieCredits(id) : VantreloApiService.getTvCredits(id),
   );
   if (credits.status === 'pending') {
-    return (
-      <View style={styles.loading} testID="cast-loading">
-        <ActivityIndicator color={colors.accentGold} />
-      </View>
-    );
+    return <VantreloSpinner style={styles.loading} testID="cast-loading" />;
   }
   if (credits.status === 'failed')
     return <VantreloLoadFailure onRetry={retry} error={credits.error} testID="cast-failure" />;
@@ -48,8 +45,8 @@ export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
             <VantreloNetworkImage
               uri={VantreloApiService.getImageUrl(member.profilePath)}
               style={styles.photo}
-              empty={<PersonIcon />}
-              failed={<PersonIcon />}
+              empty={personIcon}
+              failed={personIcon}
             />
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="cast-name">
               {member.name}
@@ -61,16 +58,12 @@ export function CastRow({ id, isMovie }: { id: number; isMovie: boolean }) {
   );
 }
 
-function PersonIcon() {
-  return (
-    <View style={styles.personIcon} testID="cast-person-icon">
-      <VantreloIcon name="person" size={36} color={colors.mutedText} />
-    </View>
-  );
-}
+const personIcon = (
+  <IconBox icon="person" size={36} fill={colors.surface} testID="cast-person-icon" />
+);
 
 const styles = StyleSheet.create({
-  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  loading: { height: 100 },
   muted: { color: colors.mutedText, fontSize: 14 },
   row: { height: 120, flexGrow: 0 },
   content: { gap: 12 },
@@ -79,12 +72,6 @@ const styles = StyleSheet.create({
     width: photoSize,
     height: photoSize,
     borderRadius: photoSize / 2,
-    backgroundColor: colors.surface,
-  },
-  personIcon: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.surface,
   },
   name: {

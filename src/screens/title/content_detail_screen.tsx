@@ -1,12 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Answer } from '../../lib/use_load';
@@ -26,7 +19,7 @@ import { shareLink } from '../../services/share';
 import { colors } from '../../theme/colors';
 import { text } from '../../theme/typography';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
-import { VantreloFilledButton, VantreloOutlinedButton } from '../../widgets/buttons';
+import { VantreloButton } from '../../widgets/buttons';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
@@ -34,6 +27,7 @@ import { VantreloHomeButton, VantreloPageFailure } from '../../widgets/page_fail
 import { VantreloPageScroll } from '../../widgets/page_scroll';
 import { VantreloRating } from '../../widgets/rating';
 import { type SnackBar, useSnackBar } from '../../widgets/snack_bar';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { CastRow } from './cast_row';
 import { CollapsingHeader, expandedHeaderHeight } from './collapsing_header';
 import { CountsBlock } from './counts_block';
@@ -108,7 +102,7 @@ function ColdState({ failed, onRetry }: { failed: boolean; onRetry: () => void }
             <VantreloHomeButton testID="detail-home" />
           </>
         ) : (
-          <ActivityIndicator color={colors.accentGold} size="large" testID="detail-loading" />
+          <VantreloSpinner size="large" testID="detail-loading" />
         )}
       </View>
     </>
@@ -199,7 +193,8 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
             {tvDetails !== null ? <CountsBlock details={tvDetails} /> : null}
             {!_isWatchNowBlocked(title) ? (
               <View style={styles.watchNow}>
-                <VantreloFilledButton
+                <VantreloButton
+                  look="filled"
                   label="Watch Now"
                   icon="play-arrow"
                   testID="watch-now"
@@ -217,7 +212,8 @@ function TitleBody({ id, isMovie, facts, tvDetails, snackBar }: TitleBodyProps) 
             ) : null}
             {!isMovie ? (
               <View style={styles.ratingsChart}>
-                <VantreloOutlinedButton
+                <VantreloButton
+                  look="outlined"
                   label="Episode Ratings Chart"
                   icon="grid-on"
                   testID="ratings-chart"

@@ -5,7 +5,7 @@ import { readInt } from '../../models/json';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 
-export function countsOf(details: unknown): { seasons: number; episodes: number } | null {
+function countsOf(details: unknown): { seasons: number; episodes: number } | null {
   const seasons = readInt(details, 'number_of_seasons');
   const episodes = readInt(details, 'number_of_episodes');
   return seasons === 0 && episodes === 0 ? null : { seasons, episodes };

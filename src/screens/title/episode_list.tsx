@@ -1,5 +1,5 @@
 import { type ReactElement, type RefObject, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../lib/use_load';
 import { readInt, readNumber, readString } from '../../models/json';
@@ -10,6 +10,7 @@ import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import type { PageRows } from '../../widgets/page_scroll';
 import { VantreloRating } from '../../widgets/rating';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { SeasonPicker } from './season_picker';
 import { seasonCountOf, seasonOptions, seasonToShow } from './season_options';
 
@@ -101,11 +102,7 @@ export function useEpisodeList(tvId: number | null): EpisodeList {
   let body: ReactElement | null = null;
   let cards: PageRows | null = null;
   if (isLoading) {
-    body = (
-      <View style={styles.spinnerBox} testID="episodes-loading">
-        <ActivityIndicator color={colors.accentGold} />
-      </View>
-    );
+    body = <VantreloSpinner style={styles.spinnerBox} testID="episodes-loading" />;
   } else if (failed) {
     body = <VantreloLoadFailure onRetry={retry} style={styles.below} testID="episodes-failure" />;
   } else if (options !== null && options.length === 0) {
@@ -195,7 +192,7 @@ function EpisodeCard({
 const styles = StyleSheet.create({
   // Above the cards, so the open menu lies over them.
   pickerRow: { alignItems: 'flex-end', zIndex: 2, elevation: 2 },
-  spinnerBox: { height: 120, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { height: 120, marginTop: 8 },
   below: { marginTop: 8 },
   message: { color: colors.mutedText, fontSize: 14 },
   // The section's inset from the page's edges, as its head has.

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLoad } from '../../lib/use_load';
 import { VantreloMovie } from '../../models/movie';
@@ -7,10 +7,10 @@ import type { VantreloSeries } from '../../models/tv_show';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { titlePropsOfMovie, titlePropsOfTvShow, titleTarget } from '../../navigation/targets';
 import { VantreloApiService } from '../../services/api_service';
-import { colors } from '../../theme/colors';
 import { VantreloCardRow } from '../../widgets/card_row';
 import { VantreloPosterCard, VantreloSeriesCard } from '../../widgets/content_cards';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { afterPageRequests } from './page_requests';
 import { TitleSection } from './title_section';
 
@@ -42,11 +42,7 @@ export function MoreLikeThis({ id, isMovie }: { id: number; isMovie: boolean }) 
   );
   let body: ReactElement;
   if (answer.status === 'pending') {
-    body = (
-      <View style={styles.loading} testID="similar-loading">
-        <ActivityIndicator color={colors.accentGold} />
-      </View>
-    );
+    body = <VantreloSpinner style={styles.loading} testID="similar-loading" />;
   } else if (answer.status === 'failed') {
     body = <VantreloLoadFailure onRetry={retry} error={answer.error} testID="similar-failure" />;
   } else if (answer.value.length === 0) {
@@ -71,5 +67,5 @@ export function MoreLikeThis({ id, isMovie }: { id: number; isMovie: boolean }) 
 const styles = StyleSheet.create({
   // The cards run to the page's edges; the heading keeps the page's inset.
   heading: { paddingHorizontal: 16 },
-  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  loading: { height: 100 },
 });

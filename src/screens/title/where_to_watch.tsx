@@ -1,5 +1,5 @@
 import { type ReactElement, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../lib/use_load';
 import {
@@ -14,12 +14,13 @@ import { deviceLanguages } from '../../services/device_languages';
 import { openExternalLink } from '../../services/link_launcher';
 import { colors } from '../../theme/colors';
 import { text } from '../../theme/typography';
-import { VantreloOutlinedButton } from '../../widgets/buttons';
+import { VantreloButton } from '../../widgets/buttons';
 import { IconBox } from '../../widgets/card_parts';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
 import type { SnackBar } from '../../widgets/snack_bar';
+import { VantreloSpinner } from '../../widgets/spinner';
 import { afterPageRequests } from './page_requests';
 import { TitleSection } from './title_section';
 
@@ -60,11 +61,7 @@ export function WhereToWatch({
   );
   let body: ReactElement;
   if (answer.status === 'pending') {
-    body = (
-      <View style={styles.loading} testID="watch-loading">
-        <ActivityIndicator color={colors.accentGold} />
-      </View>
-    );
+    body = <VantreloSpinner style={styles.loading} testID="watch-loading" />;
   } else if (answer.status === 'failed') {
     body = <VantreloLoadFailure onRetry={retry} error={answer.error} testID="watch-failure" />;
   } else {
@@ -84,7 +81,8 @@ export function WhereToWatch({
           </View>
           {offers.link !== '' ? (
             <View style={styles.seeAll}>
-              <VantreloOutlinedButton
+              <VantreloButton
+                look="outlined"
                 label="See all offers"
                 icon="open-in-new"
                 testID="watch-see-all"
@@ -139,7 +137,7 @@ function Provider({ provider }: { provider: WatchProvider }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  loading: { height: 100 },
   muted: { color: colors.mutedText, fontSize: 14 },
   offers: { gap: 16 },
   groups: { gap: 16 },

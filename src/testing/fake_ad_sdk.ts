@@ -1,4 +1,4 @@
-import type { AdSdk, AdType, InterstitialCallbacks, RewardedCallbacks } from './ad_sdk';
+import type { AdSdk, AdType, InterstitialCallbacks, RewardedCallbacks } from '../services/ad_sdk';
 
 // A scriptable AdSdk for tests: records every call, throws on demand, and lets the test play the
 // SDK's callbacks.
@@ -52,32 +52,19 @@ export class FakeAdSdk implements AdSdk {
   }
 
   fire(adType: AdType, event: FakeAdEvent, isFinished = false): void {
-    if (adType === 'rewarded') {
-      const callbacks = this.rewardedCallbacks;
-      if (callbacks === null) throw new Error('no rewarded callbacks registered');
-      const handlers: Record<FakeAdEvent, () => void> = {
-        loaded: () => callbacks.onLoaded(false),
-        failedToLoad: () => callbacks.onFailedToLoad(),
-        shown: () => callbacks.onShown(),
-        showFailed: () => callbacks.onShowFailed(),
-        clicked: () => callbacks.onClicked(),
-        finished: () => callbacks.onFinished(10, 'coins'),
-        closed: () => callbacks.onClosed(isFinished),
-        expired: () => callbacks.onExpired(),
-      };
-      handlers[event]();
-      return;
-    }
-    const callbacks = this.interstitialCallbacks;
-    if (callbacks === null) throw new Error('no interstitial callbacks registered');
+    const rewarded = adType === 'rewarded' ? this.rewardedCallbacks : null;
+    const interstitial = adType === 'interstitial' ? this.interstitialCallbacks : null;
+    const callbacks = rewarded ?? interstitial;
+    if (callbacks === null) throw new Error(`no ${adType} callbacks registered`);
     const handlers: Record<FakeAdEvent, () => void> = {
       loaded: () => callbacks.onLoaded(false),
       failedToLoad: () => callbacks.onFailedToLoad(),
       shown: () => callbacks.onShown(),
       showFailed: () => callbacks.onShowFailed(),
       clicked: () => callbacks.onClicked(),
-      finished: () => {},
-      closed: () => callbacks.onClosed(),
+      // Only a rewarded video finishes, and only its close says whether it did.
+      finished: () => rewarded?.onFinished(10, 'coins'),
+      closed: () => (rewarded ? rewarded.onClosed(isFinished) : interstitial?.onClosed()),
       expired: () => callbacks.onExpired(),
     };
     handlers[event]();
