@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
 import { adReady, closeAd, openSearchResult, screenshots, searchResult, top } from './pages';
-import { addFault, apiRequests, clearRecorded } from './standin';
 import { browserForFile } from './session';
+import { addFault, apiRequests, clearRecorded } from './standin';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);

@@ -13,8 +13,8 @@ import {
 import { request } from '../tools/tmdb-standin/client';
 import { appUrl, openApp } from './browser';
 import { closeAd, screenshots, top } from './pages';
-import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 import { browserForFile } from './session';
+import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 
 const catalogue = buildCatalogue();
 // A genre both kinds have, with titles of both.

@@ -7,8 +7,8 @@ import { buildCatalogue, MOVIE_GENRES, tvShowByName } from '../tools/tmdb-standi
 import { openApp } from './browser';
 import { scrollKeepsRowsOnScreen } from './on_screen';
 import { screenshots, top } from './pages';
-import { addFault, apiRequests, clearRecorded } from './standin';
 import { browserForFile } from './session';
+import { addFault, apiRequests, clearRecorded } from './standin';
 
 const catalogue = buildCatalogue();
 const harborline = tvShowByName(catalogue, 'Harborline');

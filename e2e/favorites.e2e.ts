@@ -6,8 +6,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp, phoneViewport } from './browser';
 import { closeAd, top } from './pages';
-import { addFault } from './standin';
 import { browserForFile } from './session';
+import { addFault } from './standin';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);

@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
 import { screenshots, top } from './pages';
-import { addFault } from './standin';
 import { browserForFile } from './session';
+import { addFault } from './standin';
 
 const catalogue = buildCatalogue();
 const blanks = '  ';

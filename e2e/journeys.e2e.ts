@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
 import { closeAd, openSearchResult, screenshots, top, watchTrailer } from './pages';
-import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 import { browserForFile } from './session';
+import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 
 const catalogue = buildCatalogue();
 const blockedTitles = new Set(['wicked', 'wicked: for good']);

@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { openApp } from './browser';
 import { top } from './pages';
-import { addFault, removeFaults } from './standin';
 import { browserForFile } from './session';
+import { addFault, removeFaults } from './standin';
 
 const catalogue = buildCatalogue();
 const browser = browserForFile();

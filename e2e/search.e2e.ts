@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { buildCatalogue, popularPeople } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
 import { closeAd, screenshots, top } from './pages';
-import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 import { browserForFile } from './session';
+import { addFault, apiRequests, clearRecorded, removeFaults } from './standin';
 
 const catalogue = buildCatalogue();
 // Screens to look at, taken only when asked for.

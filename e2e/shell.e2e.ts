@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appUrl, openApp } from './browser';
-import { clearRecorded, recordedRequests } from './standin';
 import { browserForFile } from './session';
+import { clearRecorded, recordedRequests } from './standin';
 
 const browser = browserForFile();
 

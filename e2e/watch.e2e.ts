@@ -7,8 +7,8 @@ import { buildCatalogue, type Movie, type TvShow } from '../tools/tmdb-standin/c
 import {
   type Media,
   OFFER_KINDS,
-  offerPlanOf,
   type OfferPlan,
+  offerPlanOf,
   recommendations,
   watchOffers,
   watchPageUrl,

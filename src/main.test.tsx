@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { VantreloApp } from './main';
-import { VantreloAdsManager } from './services/ads_service';
-import { VantreloApiService } from './services/api_service';
 import { VantreloNavigator } from './navigation/navigator';
 import { VantreloActorScreen } from './screens/people/person_detail_screen';
+import { VantreloAdsManager } from './services/ads_service';
+import { VantreloApiService } from './services/api_service';
 
 jest.mock('./services/api_service', () => {
   const list = () => jest.fn(async () => []);

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { VantreloRootNavigator } from './app/root_navigator';
 import { renderAtOnce } from './lib/render_at_once';
 import { startMetrics } from './lib/start_metrics';
 import { VantreloStoresProvider } from './providers/store_context';
 import { VantreloAdsManager } from './services/ads_service';
-import { VantreloRootNavigator } from './app/root_navigator';
 import { colors } from './theme/colors';
 import { VantreloAdOverlayHost, VantreloBehindAdOverlay } from './widgets/ad_overlay';
 import { LightStatusBar } from './widgets/light_status_bar';

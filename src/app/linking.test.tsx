@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { VantreloApp } from '../main';
+import { VantreloNavigator } from '../navigation/navigator';
 import { wait } from '../testing/fake_time';
 import { buildLinking } from './linking';
-import { VantreloNavigator } from '../navigation/navigator';
 import { routeTable } from './routes';
 
 // No page gets an answer: only where each address leads matters here.

@@ -2,7 +2,7 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type { PageName, PageTarget } from '../navigation/types';
 import type { LazyPage } from './lazy_page';
-import { type PageRoute, pageNames, type RouteTable } from './route_entries';
+import { pageNames, type PageRoute, type RouteTable } from './route_entries';
 
 // pushMaterial's map, built from the route table. It comes with the detail pages' code, which
 // pushMaterial loads anyway to compare components: nothing at start needs it.

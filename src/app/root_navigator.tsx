@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect } from 'react';
 
 import { whenIdleAfter } from '../lib/when_idle';
+import { installPageRoutes, settleClosedPages, VantreloNavigator } from '../navigation/navigator';
+import type { RootStackParamList } from '../navigation/types';
 import { colors } from '../theme/colors';
 import { buildLinking } from './linking';
-import { installPageRoutes, settleClosedPages, VantreloNavigator } from '../navigation/navigator';
 import { pageModules, prefetchPages } from './page_modules';
 import { pageNames } from './route_entries';
 import { routeTable } from './routes';
 import { VantreloMainScreen } from './tab_shell';
-import type { RootStackParamList } from '../navigation/types';
 import { useEscapeClosesPage } from './use_escape_closes_page';
 import { useFocusInView } from './use_focus_in_view';
 

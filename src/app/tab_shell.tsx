@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainTabParamList } from '../navigation/types';
 import { colors } from '../theme/colors';
 import { radii } from '../theme/shapes';
+import { GradientView } from '../widgets/gradient_view';
 import { InertView } from '../widgets/inert_view';
 import { TabIcon } from '../widgets/tab_icons';
-import { GradientView } from '../widgets/gradient_view';
 import { tabNames } from './route_entries';
 import { routeTable } from './routes';
 

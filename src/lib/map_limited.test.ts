@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../testing/deferred';
+import { type Deferred, deferred } from '../testing/deferred';
 import { mapLimited } from './map_limited';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { watchReducedMotion } from './reduced_motion';
 import type * as WebReducedMotion from './reduced_motion';
+import { watchReducedMotion } from './reduced_motion';
 
 // Jest resolves the phone's file; the browser's one is loaded by its full name.
 const web = jest.requireActual<typeof WebReducedMotion>('./reduced_motion.ts');

@@ -1,5 +1,5 @@
-import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { VantreloNotifier } from '../lib/notifier';
+import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { applyFavoritesChanges, type FavoritesChange, keyOfItem } from './favorites_change';
 import {
   favoriteKeyOf,

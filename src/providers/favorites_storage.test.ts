@@ -1,5 +1,5 @@
-import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { textHash } from '../lib/text_hash';
+import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { deferred } from '../testing/deferred';
 import { FakeStorage } from '../testing/fake_storage';
 import {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ContentType, VantreloMediaItem } from '../models/content_item';
-import { isJsonObject } from '../models/json';
 import { textHash } from '../lib/text_hash';
 import { watchStoredText } from '../lib/watch_stored_text';
+import { ContentType, VantreloMediaItem } from '../models/content_item';
+import { isJsonObject } from '../models/json';
 
 /** What the favorites need from a key-value store; tests hand in a fake. */
 export interface KeyValueStorage {

@@ -1,6 +1,6 @@
-import { VantreloMovieProvider } from './movie_provider';
 import { VantreloNotifier } from '../lib/notifier';
 import type { ListKind } from './list_store';
+import { VantreloMovieProvider } from './movie_provider';
 import { VantreloSeriesProvider } from './tv_show_provider';
 
 jest.mock('../config', () => ({

@@ -1,5 +1,5 @@
-import type { RequestPriority } from '../lib/request_queue';
 import { VantreloNotifier } from '../lib/notifier';
+import type { RequestPriority } from '../lib/request_queue';
 
 /** The three lists each store keeps. */
 export type ListKind = 'trending' | 'popular' | 'topRated';

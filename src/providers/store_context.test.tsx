@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { VantreloNotifier } from '../lib/notifier';
 import { ContentType, VantreloMediaItem } from '../models/content_item';
 import { VantreloFavoritesProvider } from './favorites_provider';
 import { FAVORITES_KEY, serializeFavorites } from './favorites_storage';
 import { VantreloMovieProvider } from './movie_provider';
-import { VantreloNotifier } from '../lib/notifier';
 import {
   createStores,
   useFavorites,

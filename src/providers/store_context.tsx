@@ -8,10 +8,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import type { VantreloNotifier } from '../lib/notifier';
 import { whenIdleAfter } from '../lib/when_idle';
 import { VantreloFavoritesProvider } from './favorites_provider';
 import { VantreloMovieProvider } from './movie_provider';
-import type { VantreloNotifier } from '../lib/notifier';
 import { VantreloSeriesProvider } from './tv_show_provider';
 
 type StoreType<T extends VantreloNotifier> = abstract new (...args: never[]) => T;

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { type FakeAdEvent, type FakeAdOperation, FakeAdSdk } from '../testing/fake_ad_sdk';
 import type { AdType } from './ad_sdk';
 import { VantreloAdsManager } from './ads_service';
-import { type FakeAdEvent, type FakeAdOperation, FakeAdSdk } from '../testing/fake_ad_sdk';
 
 const adTypes: readonly AdType[] = ['interstitial', 'rewarded'];
 const safetyTimerMs: Record<AdType, number> = { interstitial: 12_000, rewarded: 30_000 };

@@ -1,6 +1,6 @@
+import { FakeAdSdk } from '../testing/fake_ad_sdk';
 import { type AdType, UnsupportedAdSdk } from './ad_sdk';
 import { VantreloAdEngine, VantreloAdsManager } from './ads_service';
-import { FakeAdSdk } from '../testing/fake_ad_sdk';
 
 const appKey = '0123456789abcdef0123456789abcdef0123456789abcdef';
 

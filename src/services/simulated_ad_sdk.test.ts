@@ -1,5 +1,5 @@
 import { VantreloAdsManager } from './ads_service';
-import { SIMULATED_APP_KEY, SimulatedAdSdk, type SimulatedAdOptions } from './simulated_ad_sdk';
+import { SIMULATED_APP_KEY, type SimulatedAdOptions, SimulatedAdSdk } from './simulated_ad_sdk';
 
 function advance(ms: number): Promise<void> {
   return jest.advanceTimersByTimeAsync(ms);

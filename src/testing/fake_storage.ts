@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../providers/favorites_storage';
-import { deferred, type Deferred } from './deferred';
+import { type Deferred, deferred } from './deferred';
 
 export interface FakeWrite {
   key: string;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VantreloBackButton } from './back_button';
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
+import { VantreloBackButton } from './back_button';
 import { VantreloPageColumn } from './page_column';
 
 /**

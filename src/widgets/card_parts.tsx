@@ -5,10 +5,10 @@ import type { VantreloMediaItem } from '../models/content_item';
 import type { VantreloMovie } from '../models/movie';
 import type { VantreloSeries } from '../models/tv_show';
 import { colors } from '../theme/colors';
-import { type IconName, VantreloIcon } from './icon';
 import { cardAccessibilityLabel } from './card_name';
-import { VantreloSlotSpinner } from './slot_spinner';
 import { GradientView } from './gradient_view';
+import { type IconName, VantreloIcon } from './icon';
+import { VantreloSlotSpinner } from './slot_spinner';
 
 export type { IconName } from './icon';
 

@@ -7,15 +7,12 @@ import type { VantreloMovie } from '../models/movie';
 import type { VantreloSeries } from '../models/tv_show';
 import { VantreloApiService } from '../services/api_service';
 import { colors } from '../theme/colors';
-import { VantreloNetworkImage } from './network_image';
-import { VantreloRating } from './rating';
-import { VantreloSlotSpinner } from './slot_spinner';
 import {
   _kCardRadius,
   type BaseProps,
   DarkFade,
-  type IconName,
   IconBox,
+  type IconName,
   NavyGradient,
   shownMovie,
   shownSeries,
@@ -23,6 +20,9 @@ import {
   TapArea,
   type ViewProps,
 } from './card_parts';
+import { VantreloNetworkImage } from './network_image';
+import { VantreloRating } from './rating';
+import { VantreloSlotSpinner } from './slot_spinner';
 
 /** The height of a poster card's picture, above its caption. */
 export const posterCardImageHeight = 210;

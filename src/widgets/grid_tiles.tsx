@@ -7,12 +7,10 @@ import type { VantreloSeries } from '../models/tv_show';
 import { VantreloApiService } from '../services/api_service';
 import { colors } from '../theme/colors';
 import { text } from '../theme/typography';
-import { VantreloNetworkImage } from './network_image';
-import { VantreloRating } from './rating';
 import {
   type BaseProps,
-  type IconName,
   IconBox,
+  type IconName,
   NavyGradient,
   shownMovie,
   shownSeries,
@@ -20,6 +18,8 @@ import {
   TapArea,
   type ViewProps,
 } from './card_parts';
+import { VantreloNetworkImage } from './network_image';
+import { VantreloRating } from './rating';
 
 // What the movie tile and the series tile do differently.
 interface TileLook {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Path, Svg } from './svg';
 
 import { VantreloIcon } from './icon';
 import { iconNames, iconPaths } from './icon_paths';
+import { Path, Svg } from './svg';
 
 const arity: Record<string, number> = {
   m: 2,

@@ -1,7 +1,7 @@
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
-import { Path, Svg } from './svg';
 
 import { type IconName, iconPaths } from './icon_paths';
+import { Path, Svg } from './svg';
 
 export type { IconName } from './icon_paths';
 

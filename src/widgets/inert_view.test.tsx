@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { InertView } from './inert_view';
 import type * as WebInertView from './inert_view';
+import { InertView } from './inert_view';
 
 // Jest resolves the Android file; the browser's one is loaded by its full name.
 const web = jest.requireActual<typeof WebInertView>('./inert_view.tsx');

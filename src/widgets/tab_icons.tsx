@@ -1,6 +1,5 @@
-import { Circle, Path, Rect, Svg } from './svg';
-
 import { colors } from '../theme/colors';
+import { Circle, Path, Rect, Svg } from './svg';
 
 export type TabIconName = 'home' | 'explore' | 'movie' | 'tv';
 

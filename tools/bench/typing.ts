@@ -1,8 +1,8 @@
 import type { Browser, Locator } from 'playwright-core';
 
+import { STARTUP_WINDOW_MS } from './cold_start';
 import { waitForNetworkQuiet, waitForPageTime } from './probe';
 import { type BenchPage, taskMs, withFreshPage } from './session';
-import { STARTUP_WINDOW_MS } from './cold_start';
 
 // 20 keys at a quick typist's pace; the settle lets the debounced search and its list render.
 const TYPED = 'harbor night signals';

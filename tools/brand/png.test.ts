@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { Resvg } from '@resvg/resvg-js';
 import { deflateSync } from 'node:zlib';
+
+import { Resvg } from '@resvg/resvg-js';
 
 import { decodePng } from './png';
 

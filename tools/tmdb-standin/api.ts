@@ -1,7 +1,5 @@
 // TMDB v3 endpoints over the demo catalogue, answered in TMDB's own shapes.
 import {
-  popularPeople,
-  REFERENCE_DATE,
   type CastEntry,
   type Catalogue,
   type CrewEntry,
@@ -9,6 +7,8 @@ import {
   type Genre,
   type Movie,
   type Person,
+  popularPeople,
+  REFERENCE_DATE,
   type Season,
   type TvShow,
 } from './catalogue';

@@ -6,18 +6,18 @@ import path from 'node:path';
 
 import {
   buildCatalogue,
+  type Catalogue,
   EMPTY_MOVIE_GENRE,
   EMPTY_TV_GENRE,
   movieByTitle,
   personByName,
   popularPeople,
   tvShowByName,
-  type Catalogue,
 } from './catalogue';
 import { clearFaults, clearRequests, request, requests, setFault } from './client';
 import { escapeXml } from './images';
 import { OFFER_KINDS, recommendations, watchPageUrl } from './offers';
-import { startStandin, type Standin } from './server';
+import { type Standin, startStandin } from './server';
 import { inlineScriptHashes } from './static';
 
 type Obj = Record<string, unknown>;

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { NOT_FOUND_BODY, TmdbApi } from './api';
 import { buildCatalogue, type Catalogue } from './catalogue';
-import { FaultTable, handleControl, JSON_TYPE, RequestLog, send, type Outgoing } from './faults';
+import { FaultTable, handleControl, JSON_TYPE, type Outgoing, RequestLog, send } from './faults';
 import { IMAGE_CONTENT_TYPE, renderImage } from './images';
 import { type AppOrigins, serveStatic } from './static';
 import { serveYoutube, YOUTUBE_PREFIX } from './youtube';

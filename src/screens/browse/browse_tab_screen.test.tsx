@@ -5,18 +5,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { VantreloMovie } from '../../models/movie';
 import type { VantreloSeries } from '../../models/tv_show';
+import { VantreloNavigator } from '../../navigation/navigator';
+import type { RouteProps } from '../../navigation/types';
 import { createStores, type Stores, VantreloStoresProvider } from '../../providers/store_context';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { REQUEST_TIMEOUT_MS, VantreloApiService } from '../../services/api_service';
-import { VantreloNavigator } from '../../navigation/navigator';
-import type { RouteProps } from '../../navigation/types';
-import { VantreloMoviesScreen } from './movies_screen';
-import { VantreloSeriesScreen } from './tv_shows_screen';
-import { wait } from '../../testing/fake_time';
 import { deferred } from '../../testing/deferred';
+import { wait } from '../../testing/fake_time';
 import type { HeldGate } from '../../testing/held_gate';
 import { movieRecord, seriesRecord } from '../../testing/records';
 import { phone, renderOnPhone } from '../../testing/render_on_phone';
+import { VantreloMoviesScreen } from './movies_screen';
+import { VantreloSeriesScreen } from './tv_shows_screen';
 
 jest.mock('../../services/ads_service', () =>
   jest.requireActual('../../testing/held_gate').heldGateModule(),

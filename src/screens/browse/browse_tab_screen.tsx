@@ -8,28 +8,28 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
 
-import { VantreloBackButton } from '../../widgets/back_button';
-import { useStore } from '../../providers/store_context';
 import { type SearchAnswer, useDebouncedSearch } from '../../lib/use_debounced_search';
 import { openBehindInterstitial } from '../../navigation/gate';
 import type { PageTarget, RouteProps } from '../../navigation/types';
+import type { ListKind, VantreloListStore } from '../../providers/list_store';
+import { useStore } from '../../providers/store_context';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/shapes';
-import type { ListKind, VantreloListStore } from '../../providers/list_store';
+import { VantreloBackButton } from '../../widgets/back_button';
+import { GradientView } from '../../widgets/gradient_view';
+import { InertView } from '../../widgets/inert_view';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import { VantreloMessage } from '../../widgets/message';
 import { VantreloPageColumn } from '../../widgets/page_column';
 import type { SearchFieldVariant } from '../../widgets/search_field';
-import { InertView } from '../../widgets/inert_view';
 import { VantreloSpinner } from '../../widgets/spinner';
 import { useTabList } from '../../widgets/tab_list';
 import { type GridSpacing, VantreloWindowGrid } from '../../widgets/tile_grid';
+import { browseKinds, type BrowseLoads, useBrowseLoads } from './browse_loads';
 import { BrowseSearchField } from './browse_search_field';
-import { type BrowseLoads, browseKinds, useBrowseLoads } from './browse_loads';
-import { GradientView } from '../../widgets/gradient_view';
 
 interface KindRoute {
   key: ListKind;

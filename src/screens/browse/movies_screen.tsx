@@ -1,7 +1,7 @@
 import type { VantreloMovie } from '../../models/movie';
-import type { VantreloMovieProvider } from '../../providers/movie_provider';
-import type { RouteProps } from '../../navigation/types';
 import { titlePropsOfMovie, titleTarget } from '../../navigation/targets';
+import type { RouteProps } from '../../navigation/types';
+import type { VantreloMovieProvider } from '../../providers/movie_provider';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { VantreloMovieTile } from '../../widgets/grid_tiles';

@@ -1,7 +1,7 @@
 import type { VantreloSeries } from '../../models/tv_show';
-import type { VantreloSeriesProvider } from '../../providers/tv_show_provider';
-import type { RouteProps } from '../../navigation/types';
 import { titlePropsOfTvShow, titleTarget } from '../../navigation/targets';
+import type { RouteProps } from '../../navigation/types';
+import type { VantreloSeriesProvider } from '../../providers/tv_show_provider';
 import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { VantreloSeriesTile } from '../../widgets/grid_tiles';

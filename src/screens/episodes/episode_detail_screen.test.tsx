@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '../../config';
 import type { JsonObject } from '../../models/json';
+import { VantreloNavigator } from '../../navigation/navigator';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { launchLink } from '../../services/link_launcher';
-import { VantreloNavigator } from '../../navigation/navigator';
 import {
   episodeArtworkUrl,
   readEpisodeFacts,

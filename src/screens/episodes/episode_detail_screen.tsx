@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { EpisodeParams } from '../../navigation/types';
-import { type JsonObject, readInt, readNumber, readString } from '../../models/json';
 import { useLoad } from '../../lib/use_load';
+import { type JsonObject, readInt, readNumber, readString } from '../../models/json';
+import type { EpisodeParams } from '../../navigation/types';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
 import { launchLink } from '../../services/link_launcher';
 import { findEpisodeTrailerUrl } from '../../services/trailer';
+import { colors } from '../../theme/colors';
 import { VantreloBackHeaderBar } from '../../widgets/back_header_bar';
 import { VantreloButton } from '../../widgets/buttons';
 import { VantreloIcon } from '../../widgets/icon';
@@ -16,7 +17,6 @@ import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
 import { VantreloRating } from '../../widgets/rating';
 import { VantreloSpinner } from '../../widgets/spinner';
-import { colors } from '../../theme/colors';
 
 type EpisodeScreenProps = EpisodeParams;
 

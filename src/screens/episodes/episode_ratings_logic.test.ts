@@ -1,5 +1,5 @@
-import { colors } from '../../theme/colors';
 import { aaMinimum, contrastRatio } from '../../testing/contrast';
+import { colors } from '../../theme/colors';
 import {
   buildSnapshot,
   cellText,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
-import { VantreloRatingsScreen } from './episode_ratings_screen';
+import { VantreloApiService } from '../../services/api_service';
 import { deferred } from '../../testing/deferred';
+import { VantreloRatingsScreen } from './episode_ratings_screen';
 
 jest.mock('../../services/api_service', () => ({
   VantreloApiService: {

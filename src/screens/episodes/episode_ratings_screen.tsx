@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import type { RatingsParams } from '../../navigation/types';
 import { mapLimited } from '../../lib/map_limited';
 import { useLoad } from '../../lib/use_load';
+import type { RatingsParams } from '../../navigation/types';
 import { VantreloApiService } from '../../services/api_service';
 import { chipColors } from '../../theme/chips';
 import { colors } from '../../theme/colors';

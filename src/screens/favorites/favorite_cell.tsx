@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ContentType, type VantreloMediaItem } from '../../models/content_item';
-import { shownItem } from '../../widgets/card_parts';
 import { colors } from '../../theme/colors';
+import { shownItem } from '../../widgets/card_parts';
 import { VantreloPlainTile } from '../../widgets/grid_tiles';
 import { VantreloIcon } from '../../widgets/icon';
 

@@ -27,9 +27,9 @@ import { InertView } from '../../widgets/inert_view';
 import { usePageColumn } from '../../widgets/page_column';
 import type { WebKeyEvent } from '../../widgets/web_events';
 import { BannerControls } from './banner_controls';
-import { pagingProps } from './banner_paging';
 import { bannerItems, itemAtPage, stepForKey, type TurnStep } from './banner_logic';
 import type { BannerPageController, PageScroller } from './banner_pager';
+import { pagingProps } from './banner_paging';
 import type { AutoScroll } from './use_auto_scroll';
 
 const bannerHeight = 360;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Defs, LinearGradient, Stop, Svg, Text as SvgText } from '../../widgets/svg';
 
 import { VantreloNavigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
 import { type IconName, VantreloIcon } from '../../widgets/icon';
+import { Defs, LinearGradient, Stop, Svg, Text as SvgText } from '../../widgets/svg';
 
 const appName = 'Vantrelo';
 const nameSize = 28;

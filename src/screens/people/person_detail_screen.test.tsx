@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { VantreloNavigator } from '../../navigation/navigator';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
-import { VantreloNavigator } from '../../navigation/navigator';
-import { VantreloActorScreen } from './person_detail_screen';
 import { deferred } from '../../testing/deferred';
+import { VantreloActorScreen } from './person_detail_screen';
 
 jest.mock('../../services/api_service', () => ({
   VantreloApiService: {

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { openBehindInterstitial } from '../../navigation/gate';
-import { titleTarget, type TitlePageProps } from '../../navigation/targets';
+import { type TitlePageProps, titleTarget } from '../../navigation/targets';
 import { VantreloMessage } from '../../widgets/message';
 import { usePageColumn } from '../../widgets/page_column';
 import { VantreloSpinner } from '../../widgets/spinner';

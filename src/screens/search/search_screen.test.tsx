@@ -11,8 +11,8 @@ import {
   isDictationAvailable,
   startDictation,
 } from '../../services/speech_input';
+import { type Deferred, deferred } from '../../testing/deferred';
 import { wait } from '../../testing/fake_time';
-import { deferred, type Deferred } from '../../testing/deferred';
 import type { HeldGate } from '../../testing/held_gate';
 import { movieRecord, seriesRecord } from '../../testing/records';
 import { listBottomInset } from './bottom_inset';

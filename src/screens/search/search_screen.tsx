@@ -15,8 +15,8 @@ import { VantreloSearchField } from '../../widgets/search_field';
 import { useSnackBar } from '../../widgets/snack_bar';
 import { VantreloSpinner } from '../../widgets/spinner';
 import { useListBottomInset } from './bottom_inset';
-import { ResultsPage } from './results_page';
 import { type ResultTab, ResultTabBar, resultTabs } from './result_tabs';
+import { ResultsPage } from './results_page';
 import { type DictationControl, useDictation } from './use_dictation';
 import { useTitleSearch } from './use_title_search';
 

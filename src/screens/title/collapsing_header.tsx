@@ -1,11 +1,11 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { VantreloBackButton } from '../../widgets/back_button';
 import { colors } from '../../theme/colors';
+import { VantreloBackButton } from '../../widgets/back_button';
+import { GradientView } from '../../widgets/gradient_view';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloNetworkImage } from '../../widgets/network_image';
 import { usePageColumn } from '../../widgets/page_column';
-import { GradientView } from '../../widgets/gradient_view';
 
 export const expandedHeaderHeight = 260;
 const collapsedHeaderHeight = 56;

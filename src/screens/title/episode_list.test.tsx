@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { VantreloNavigator } from '../../navigation/navigator';
 import { VantreloAdEngine } from '../../services/ads_service';
 import { VantreloApiService } from '../../services/api_service';
-import { VantreloNavigator } from '../../navigation/navigator';
+import { deferred } from '../../testing/deferred';
 import { VantreloPageScroll } from '../../widgets/page_scroll';
 import { episodeCardOf, useEpisodeList } from './episode_list';
 import { seasonLimit } from './season_options';
-import { deferred } from '../../testing/deferred';
 
 jest.mock('../../services/ads_service', () => ({
   VantreloAdEngine: {

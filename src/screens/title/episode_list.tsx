@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../lib/use_load';
 import { readInt, readNumber, readString } from '../../models/json';
-import { VantreloApiService } from '../../services/api_service';
 import { VantreloNavigator } from '../../navigation/navigator';
+import { VantreloApiService } from '../../services/api_service';
 import { colors } from '../../theme/colors';
 import { VantreloIcon } from '../../widgets/icon';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
 import type { PageRows } from '../../widgets/page_scroll';
 import { VantreloRating } from '../../widgets/rating';
 import { VantreloSpinner } from '../../widgets/spinner';
-import { SeasonPicker } from './season_picker';
 import { seasonCountOf, seasonOptions, seasonToShow } from './season_options';
+import { SeasonPicker } from './season_picker';
 
 export interface EpisodeCardData {
   episodeNumber: number;

@@ -1,7 +1,7 @@
 import { type Answer, useLoad } from '../../lib/use_load';
 import type { JsonObject } from '../../models/json';
-import type { TitlePageProps } from '../../navigation/targets';
 import { readTitleFacts, type TitleFacts } from '../../models/title_facts';
+import type { TitlePageProps } from '../../navigation/targets';
 import { VantreloApiService } from '../../services/api_service';
 import { factsOfProps } from './title_facts';
 
