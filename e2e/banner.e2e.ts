@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, phoneViewport } from './browser';
-import { screenshots } from './pages';
+import { bannerInView, screenshots } from './pages';
 import { browserForFile } from './session';
 
 const browser = browserForFile();
@@ -32,24 +32,6 @@ async function waitForPage(page: Page, wanted: number, timeout = turnMs): Promis
     },
     wanted,
     { timeout },
-  );
-}
-
-/** The title of the banner page a tap at the banner's centre lands on, and its test id. */
-async function bannerInView(page: Page): Promise<{ testId: string; title: string }> {
-  const box = await page.getByTestId('home-banner').boundingBox();
-  assert.ok(box);
-  return page.evaluate(
-    ([x, y]) => {
-      const hit = document
-        .elementFromPoint(x, y)
-        ?.closest('[role="button"][data-testid^="banner-page-"]');
-      return {
-        testId: hit?.getAttribute('data-testid') ?? '',
-        title: hit?.querySelector('[dir="auto"]')?.textContent ?? '',
-      };
-    },
-    [box.x + box.width / 2, box.y + box.height / 2],
   );
 }
 

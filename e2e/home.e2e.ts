@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildCatalogue, popularPeople } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { closeAd, top } from './pages';
+import { bannerInView, closeAd, top } from './pages';
 import { browserForFile } from './session';
 import { addFault, apiRequests, clearRecorded } from './standin';
 
@@ -28,25 +28,6 @@ async function bannerScroll(page: Page) {
     left: el.scrollLeft,
     width: el.clientWidth,
   }));
-}
-
-// The banner page in view, read where a tap would land.
-async function bannerInView(page: Page): Promise<{ testId: string; title: string }> {
-  const box = await page.getByTestId('home-banner').boundingBox();
-  assert.ok(box);
-  return page.evaluate(
-    ([x, y]) => {
-      const hit = document
-        .elementFromPoint(x, y)
-        ?.closest('[role="button"][data-testid^="banner-page-"]');
-      return {
-        testId: hit?.getAttribute('data-testid') ?? '',
-        // The page is named by its texts; the first one is the title.
-        title: hit?.querySelector('[dir="auto"]')?.textContent ?? '',
-      };
-    },
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
 }
 
 test('the banner moves on by itself every 4 s and opens its title behind the ad', async () => {

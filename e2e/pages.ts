@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
@@ -94,4 +95,23 @@ export async function watchTrailer(
   const trailer = await popup;
   await trailer.waitForLoadState();
   return { trailer, opened: new URL(trailer.url()) };
+}
+
+/** The banner page a tap at the banner's centre lands on: its test id and its title. */
+export async function bannerInView(page: Page): Promise<{ testId: string; title: string }> {
+  const box = await page.getByTestId('home-banner').boundingBox();
+  assert.ok(box);
+  return page.evaluate(
+    ([x, y]) => {
+      const hit = document
+        .elementFromPoint(x, y)
+        ?.closest('[role="button"][data-testid^="banner-page-"]');
+      return {
+        testId: hit?.getAttribute('data-testid') ?? '',
+        // The page is named by its texts; the first one is the title.
+        title: hit?.querySelector('[dir="auto"]')?.textContent ?? '',
+      };
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
 }

@@ -2,6 +2,7 @@
 // the providers' logos.
 // They are served at TMDB's .jpg paths; browsers go by the content type, not the name.
 import type { ImageInfo, ImageKind } from './catalogue';
+import { hash } from './random';
 
 export const IMAGE_CONTENT_TYPE = 'image/svg+xml';
 
@@ -72,15 +73,6 @@ interface Palette {
   from: string;
   to: string;
   seed: number;
-}
-
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
 }
 
 function hslHex(hue: number, saturation: number, lightness: number): string {

@@ -3,7 +3,7 @@
 // every build.
 import type { Json, JsonObject } from './api';
 import type { Catalogue, ImageInfo, Movie, TvShow } from './catalogue';
-import { Rng } from './random';
+import { hash, Rng } from './random';
 
 export const OFFER_KINDS = ['flatrate', 'free', 'ads', 'rent', 'buy'] as const;
 type OfferKind = (typeof OFFER_KINDS)[number];
@@ -105,15 +105,6 @@ function slug(text: string): string {
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
-}
-
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
 }
 
 /** TMDB's watch page of a title for a region, as its answers link it. */

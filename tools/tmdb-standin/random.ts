@@ -48,3 +48,13 @@ export class Rng {
     return out;
   }
 }
+
+/** A 32-bit FNV-1a hash of a text: a stable seed drawn from a name or a path. */
+export function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
