@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildCatalogue, popularPeople } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp } from './browser';
-import { bannerInView, closeAd, top } from './pages';
+import { bannerInView, closeAd, homeRowKeys, scrollerIn, top } from './pages';
 import { browserForFile } from './session';
 import { addFault, apiRequests, clearRecorded } from './standin';
 
@@ -106,6 +106,45 @@ for (const { row, rowId, address, pageId, hasBack } of [
   });
 }
 
+test('rows below the fold draw their cards as the page scrolls to them; their requests went out at start', async () => {
+  await clearRecorded();
+  const { page, errors } = await openApp(browser());
+  const home = page.getByTestId('home-page');
+  const cards = '[data-testid^="poster-card-"], [data-testid^="series-card-"]';
+  const last = page.getByTestId('home-row-top-rated-anime');
+  await page.getByTestId('home-row-trending-movies').locator(cards).first().waitFor();
+  const asked = async () =>
+    (await apiRequests()).filter((r) => r.url.startsWith('/3/discover/tv')).length;
+  for (let tries = 0; (await asked()) < 2 && tries < 100; tries++) await page.waitForTimeout(100);
+  assert.equal(await asked(), 2, 'both anime rows asked at start');
+
+  // Far below: title and "See All" in place over a band of the row's height, no cards yet.
+  await last
+    .getByRole('button', { name: 'See All Top Rated Anime' })
+    .waitFor({ state: 'attached' });
+  assert.equal(await last.locator(cards).count(), 0);
+  assert.equal(await page.getByTestId('home-row-top-rated-anime-later').count(), 1);
+  const scroller = await scrollerIn(home, 'y');
+  const length = () => scroller.evaluate((el) => el.scrollHeight);
+  const before = await length();
+
+  const box = await home.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  while (await scroller.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 1)) {
+    const from = await scroller.evaluate((el) => el.scrollTop);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(([el, past]) => el.scrollTop > past, [scroller, from] as const);
+  }
+  for (const key of homeRowKeys) {
+    await page.getByTestId(`home-row-${key}`).locator(cards).first().waitFor();
+  }
+  assert.equal(await page.locator('[data-testid$="-later"]').count(), 0);
+  assert.equal(await length(), before, 'the page kept its length');
+  assert.deepEqual(errors, []);
+  await page.close();
+});
+
 test('the spotlight shows the first ten people with a portrait and opens one behind the ad', async () => {
   const { page, errors } = await openApp(browser());
   const strip = page.getByTestId('spotlight-strip');
@@ -135,7 +174,9 @@ test('a failing trending anime request says so in its row, and Try again fills i
   const { page, errors } = await openApp(browser());
   const failed = page.getByTestId('home-row-trending-anime');
   const working = page.getByTestId('home-row-top-rated-anime');
+  await working.scrollIntoViewIfNeeded();
   await working.locator('[data-testid^="series-card-"]').first().waitFor();
+  await failed.scrollIntoViewIfNeeded();
   await failed.getByRole('button', { name: 'See All Trending Anime' }).waitFor();
   await failed.getByText("Couldn't load. Check your connection.").waitFor();
 

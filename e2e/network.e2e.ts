@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { openApp } from './browser';
-import { top } from './pages';
+import { homeRowKeys, top } from './pages';
 import { browserForFile } from './session';
 import { addFault, removeFaults } from './standin';
 
@@ -12,15 +12,6 @@ const browser = browserForFile();
 
 // Long enough to outlast every test here: the stand-in never answers within it.
 const hung = 600_000;
-const homeRows = [
-  'trending-movies',
-  'popular-movies',
-  'trending-anime',
-  'trending-tv',
-  'top-rated-movies',
-  'top-rated-tv',
-  'top-rated-anime',
-];
 const connectionText = "Couldn't load. Check your connection.";
 
 const seconds = (since: number) => ((Date.now() - since) / 1000).toFixed(1);
@@ -46,19 +37,22 @@ test('with every answer 12 s late, Home loads all its sections and none fails', 
   const started = Date.now();
   const { page, errors } = await openApp(browser(), '/');
   const cards = '[data-testid^="poster-card-"], [data-testid^="series-card-"]';
-  // Each section ends in its entries or its failure line; the test counts the failures.
-  const sections = [
-    page.getByTestId('banner-page-0'),
-    page.getByTestId('spotlight-person-0').or(page.getByTestId('spotlight-failure')),
-    ...homeRows.map((key) =>
-      page
-        .getByTestId(`home-row-${key}`)
-        .locator(cards)
-        .first()
-        .or(page.getByTestId(`home-row-${key}-failure`)),
-    ),
-  ];
-  for (const section of sections) await section.waitFor({ timeout: 120_000 });
+  // Each section ends in its entries or its failure line; the test counts the failures. A row
+  // draws once it nears the window.
+  await page.getByTestId('banner-page-0').waitFor({ timeout: 120_000 });
+  await page
+    .getByTestId('spotlight-person-0')
+    .or(page.getByTestId('spotlight-failure'))
+    .waitFor({ timeout: 120_000 });
+  for (const key of homeRowKeys) {
+    const row = page.getByTestId(`home-row-${key}`);
+    await row.scrollIntoViewIfNeeded();
+    await row
+      .locator(cards)
+      .first()
+      .or(page.getByTestId(`home-row-${key}-failure`))
+      .waitFor({ timeout: 120_000 });
+  }
   const failed = await page.getByText(connectionText).count();
   console.log(
     `# Home with 12 s answers: all sections settled in ${seconds(started)} s, ${failed} failed`,
@@ -88,14 +82,17 @@ test('an answer that cannot be read says so without blaming the connection', asy
     { match: '/3/tv/top_rated', status: 500 },
   ]);
   const { page, errors } = await openApp(browser(), '/');
-  for (const key of ['trending-anime', 'top-rated-anime']) {
-    const row = page.getByTestId(`home-row-${key}-failure`);
-    await row.getByText("Couldn't load.", { exact: true }).waitFor({ timeout: 60_000 });
+  for (const [key, text] of [
+    ['trending-anime', "Couldn't load."],
+    ['top-rated-anime', "Couldn't load."],
+    ['top-rated-tv', connectionText],
+  ]) {
+    await page.getByTestId(`home-row-${key}`).scrollIntoViewIfNeeded();
+    await page
+      .getByTestId(`home-row-${key}-failure`)
+      .getByText(text, { exact: true })
+      .waitFor({ timeout: 60_000 });
   }
-  await page
-    .getByTestId('home-row-top-rated-tv-failure')
-    .getByText(connectionText)
-    .waitFor({ timeout: 60_000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

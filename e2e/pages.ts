@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import type { Locator, Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 const shots = process.env.E2E_SHOTS_DIR;
 
@@ -22,6 +22,34 @@ export async function screenshots(
   await arrange?.();
   await page.screenshot({ path: `${shots}/${name}-1280.png` });
   await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** Home's seven rows, top to bottom, by the key in their test ids. */
+export const homeRowKeys = [
+  'trending-movies',
+  'popular-movies',
+  'trending-anime',
+  'trending-tv',
+  'top-rated-movies',
+  'top-rated-tv',
+  'top-rated-anime',
+] as const;
+
+/** The first element inside `within` that scrolls sideways (x) or up and down (y). */
+export async function scrollerIn(
+  within: Locator,
+  axis: 'x' | 'y',
+): Promise<ElementHandle<HTMLElement>> {
+  const handle = await within.evaluateHandle((el, along) => {
+    for (const node of el.querySelectorAll('*')) {
+      const style = getComputedStyle(node);
+      const overflow = along === 'x' ? style.overflowX : style.overflowY;
+      if (node instanceof HTMLElement && (overflow === 'auto' || overflow === 'scroll'))
+        return node;
+    }
+    throw new Error(`nothing scrolls along ${along}`);
+  }, axis);
+  return handle as ElementHandle<HTMLElement>;
 }
 
 /** The newest visible element with this test id (pushed pages stack up in the DOM). */

@@ -5,7 +5,7 @@ import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 import { buildCatalogue } from '../tools/tmdb-standin/catalogue';
 import { appUrl, openApp, phoneViewport } from './browser';
-import { top } from './pages';
+import { scrollerIn, top } from './pages';
 import { browserForFile } from './session';
 
 const catalogue = buildCatalogue();
@@ -23,18 +23,7 @@ const browser = browserForFile();
 
 type Scroller = ElementHandle<HTMLElement>;
 
-/** The element a row scrolls sideways in. */
-async function scrollerOf(row: Locator): Promise<Scroller> {
-  const handle = await row.evaluateHandle((el) => {
-    for (const node of el.querySelectorAll('*')) {
-      const { overflowX } = getComputedStyle(node);
-      if (node instanceof HTMLElement && (overflowX === 'auto' || overflowX === 'scroll'))
-        return node;
-    }
-    throw new Error('the row has no sideways scroller');
-  });
-  return handle as Scroller;
-}
+const scrollerOf = (row: Locator): Promise<Scroller> => scrollerIn(row, 'x');
 
 const scrollLeft = (scroller: Scroller) => scroller.evaluate((el) => el.scrollLeft);
 

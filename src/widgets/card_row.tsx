@@ -27,10 +27,11 @@ export function VantreloCardRow<T extends { readonly id: number }>({
       <FlatList
         horizontal
         data={items}
-        // A phone shows two or three cards of a row: draw a few, the rest as it scrolls.
+        // A phone shows two or three cards of a row: draw those and a window's width more, the
+        // rest as it scrolls.
         initialNumToRender={4}
         maxToRenderPerBatch={4}
-        windowSize={5}
+        windowSize={3}
         showsHorizontalScrollIndicator={false}
         // A title may be listed twice; the position keeps the keys apart.
         keyExtractor={(item, position) => `${item.id}-${position}`}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback } from 'react';
+import { memo, type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../lib/use_load';
@@ -8,32 +8,52 @@ import { colors } from '../../theme/colors';
 import { cardRowHeight, VantreloCardRow } from '../../widgets/card_row';
 import { VantreloSkeletonCard } from '../../widgets/content_cards';
 import { VantreloLoadFailure } from '../../widgets/load_failure';
+import { useOnScreen } from '../../widgets/use_on_screen';
 import type { HomeRow, Identified, RowSource } from './home_row_table';
 import { rowContent } from './row_content';
 
 export function HomeRowView<T extends Identified>({ row }: { row: HomeRow<T> }) {
   const { source } = row;
+  const box = useRef<View>(null);
+  const drawn = useDrawnOnceNear(box);
   return (
-    <View style={{ marginBottom: row.gapAfter }} testID={`home-row-${row.key}`}>
-      <HomeSection title={row.title} onSeeAll={() => openBehindInterstitial(row.seeAll)}>
+    <View ref={box} style={{ marginBottom: row.gapAfter }} testID={`home-row-${row.key}`}>
+      <HomeSection
+        title={row.title}
+        onSeeAll={() => openBehindInterstitial(row.seeAll)}
+        onFocus={drawn.draw}>
         {source.kind === 'store' ? (
-          <StoreRow row={row} source={source} />
+          <StoreRow row={row} source={source} drawn={drawn.now} />
         ) : (
-          <RequestRow row={row} source={source} />
+          <RequestRow row={row} source={source} drawn={drawn.now} />
         )}
       </HomeSection>
     </View>
   );
 }
 
+/**
+ * A row's cards are drawn once it comes within a screen of the page's window, and stay drawn.
+ * Focus on its "See All" draws it at once, so the next Tab finds the cards there.
+ */
+function useDrawnOnceNear(box: RefObject<View | null>) {
+  const near = useOnScreen(box, 1);
+  const [drawn, setDrawn] = useState(false);
+  if (near && !drawn) setDrawn(true);
+  const draw = useCallback(() => setDrawn(true), []);
+  return { now: drawn || near, draw };
+}
+
 /** A titled row: the title and "See All" stay in every state of its content. */
 function HomeSection({
   title,
   onSeeAll,
+  onFocus,
   children,
 }: {
   title: string;
   onSeeAll: () => void;
+  onFocus: () => void;
   children: ReactNode;
 }) {
   return (
@@ -46,7 +66,8 @@ function HomeSection({
           accessibilityRole="button"
           accessibilityLabel={`See All ${title}`}
           hitSlop={8}
-          onPress={onSeeAll}>
+          onPress={onSeeAll}
+          onFocus={onFocus}>
           <Text style={styles.seeAll}>See All</Text>
         </Pressable>
       </View>
@@ -58,9 +79,11 @@ function HomeSection({
 function StoreRow<T extends Identified>({
   row,
   source,
+  drawn,
 }: {
   row: HomeRow<T>;
   source: Extract<RowSource<T>, { kind: 'store' }>;
+  drawn: boolean;
 }) {
   const store = useStore(source.store);
   const retry = useCallback(() => void store.load(source.listKind), [source, store]);
@@ -73,6 +96,7 @@ function StoreRow<T extends Identified>({
       failed={error !== null}
       error={error}
       onRetry={retry}
+      drawn={drawn}
     />
   );
 }
@@ -80,9 +104,11 @@ function StoreRow<T extends Identified>({
 function RequestRow<T extends Identified>({
   row,
   source,
+  drawn,
 }: {
   row: HomeRow<T>;
   source: Extract<RowSource<T>, { kind: 'request' }>;
+  drawn: boolean;
 }) {
   const { answer, retry } = useLoad(row.key, () => source.request());
   return (
@@ -93,6 +119,7 @@ function RequestRow<T extends Identified>({
       failed={answer.status === 'failed'}
       error={answer.status === 'failed' ? answer.error : undefined}
       onRetry={retry}
+      drawn={drawn}
     />
   );
 }
@@ -104,6 +131,7 @@ function RowContentView<T extends Identified>({
   failed,
   error,
   onRetry,
+  drawn,
 }: {
   row: HomeRow<T>;
   loading: boolean;
@@ -111,8 +139,14 @@ function RowContentView<T extends Identified>({
   failed: boolean;
   error: unknown;
   onRetry: () => void;
+  /** Until then a band of the content's height keeps the page's length. */
+  drawn: boolean;
 }) {
-  switch (rowContent(loading, items.length, row.whenEmpty, failed)) {
+  const content = rowContent(loading, items.length, row.whenEmpty, failed);
+  if (!drawn && content !== 'nothing') {
+    return <View style={styles.band} testID={`home-row-${row.key}-later`} />;
+  }
+  switch (content) {
     case 'skeleton':
       return <VantreloSkeletonCard />;
     case 'band':

@@ -11,11 +11,17 @@ import { VantreloApiService } from '../../services/api_service';
 import { type Deferred, deferred } from '../../testing/deferred';
 import { wait } from '../../testing/fake_time';
 import type { HeldGate } from '../../testing/held_gate';
+import { heldOnScreen } from '../../testing/held_on_screen';
 import { testMovie, testShow } from '../../testing/records';
 import { VantreloHomeScreen } from './home_screen';
 
 jest.mock('../../services/ads_service', () =>
   jest.requireActual('../../testing/held_gate').heldGateModule(),
+);
+
+// The browser's watch on what nears the window; every row is near unless a test holds them.
+jest.mock('../../widgets/use_on_screen', () =>
+  jest.requireActual('../../testing/held_on_screen').heldOnScreenModule(),
 );
 
 const ads = VantreloAdEngine.instance as unknown as HeldGate;
@@ -472,6 +478,63 @@ describe('rows', () => {
     expectRow('Popular Movies', 'cards');
     expectRow('Top Rated Anime', 'cards');
     expectRow('Trending Movies', 'failure');
+  });
+});
+
+describe('rows below the fold, in a browser', () => {
+  beforeEach(() => heldOnScreen.hold(true));
+  afterEach(() => heldOnScreen.hold(false));
+
+  const later = (title: RowTitle) => row(title).queryByTestId(`home-row-${rowKeys[title]}-later`);
+  const near = (title: RowTitle, isNear: boolean) =>
+    act(() => {
+      expect(heldOnScreen.report(`home-row-${rowKeys[title]}`, isNear)).toBe(true);
+    });
+
+  it('hold a band of their height under their title and "See All", and draw once near, for good', async () => {
+    await startHome();
+    // Their requests went out at start all the same.
+    expect(pending.getTrendingAnimeTv).toHaveLength(1);
+    expect(pending.getTopRatedAnimeTv).toHaveLength(1);
+    for (const title of rowTitles) {
+      expect(StyleSheet.flatten(later(title)?.props.style)).toEqual({ height: 280 });
+      expect(row(title).queryByTestId('skeleton-card')).toBeNull();
+    }
+
+    await answer('getTrendingMovies', movies(2));
+    await answer('getTopRatedAnimeTv', shows(2, 400));
+    // An anime row with nothing to show takes no content space, drawn or not.
+    await answer('getTrendingAnimeTv', []);
+    expect(later('Trending Anime')).toBeNull();
+    for (const title of rowTitles) {
+      expect(row(title).getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(row(title).getByRole('button', { name: `See All ${title}` })).toBeOnTheScreen();
+      expect(row(title).queryAllByRole('button')).toHaveLength(1);
+    }
+
+    near('Top Rated Anime', true);
+    expect(row('Top Rated Anime').getByRole('button', { name: 'S301' })).toBeOnTheScreen();
+    expect(later('Top Rated Anime')).toBeNull();
+    near('Top Rated Anime', false);
+    expect(row('Top Rated Anime').getByRole('button', { name: 'S301' })).toBeOnTheScreen();
+    expect(row('Trending Movies').queryByRole('button', { name: 'M2' })).toBeNull();
+
+    // A row drawn while its store loads shows the placeholder, then its cards.
+    near('Trending TV Shows', true);
+    expect(row('Trending TV Shows').getByTestId('skeleton-card')).toBeOnTheScreen();
+    await answer('getTrendingTvShows', shows(1));
+    expect(row('Trending TV Shows').getByRole('button', { name: 'S1' })).toBeOnTheScreen();
+  });
+
+  it('draws a row as soon as its "See All" takes the keyboard focus', async () => {
+    await startHome();
+    await answer('getTrendingTvShows', shows(2));
+    fireEvent(
+      row('Trending TV Shows').getByRole('button', { name: 'See All Trending TV Shows' }),
+      'focus',
+    );
+    expect(row('Trending TV Shows').getByRole('button', { name: 'S1' })).toBeOnTheScreen();
+    expect(later('Top Rated TV Shows')).not.toBeNull();
   });
 });
 
