@@ -16,10 +16,11 @@ import {
   tvShowByName,
 } from './catalogue';
 import { clearFaults, clearRequests, request, requests, setFault } from './client';
+import { pickEncoding } from './encoding';
 import { escapeXml } from './images';
 import { OFFER_KINDS, recommendations, watchPageUrl } from './offers';
 import { type Standin, startStandin } from './server';
-import { inlineScriptHashes, isContentHashed, pickEncoding } from './static';
+import { inlineScriptHashes, isContentHashed } from './static';
 
 type Obj = Record<string, unknown>;
 
@@ -1010,6 +1011,39 @@ describe('compression and cache lifetimes', () => {
       expect(brotliDecompressSync((await get('/late.js', 'br')).bytes).toString('utf8')).toBe(
         rebuilt,
       );
+    });
+  });
+
+  describe('API answers and artwork', () => {
+    const gzipped = { 'Accept-Encoding': 'gzip, br' };
+
+    test.each([
+      ['a list', () => apiUrl('/movie/popular')],
+      ['artwork', () => `${standin.url}/t/p/w500${wicked.poster_path ?? ''}`],
+    ])('%s is compressed on the fly, the same once decoded', async (_, url) => {
+      const [plainAnswer, packed] = await Promise.all([
+        request(url()),
+        request(url(), { headers: gzipped }),
+      ]);
+      expect(plainAnswer.headers['content-encoding']).toBeUndefined();
+      expect(packed.headers['content-encoding']).toBe('br');
+      expect(packed.headers.vary).toBe('Accept-Encoding');
+      expect(brotliDecompressSync(packed.bytes).toString('utf8')).toBe(plainAnswer.text);
+    });
+
+    test('a small answer goes plain', async () => {
+      const res = await request(apiUrl('/movie/popular', '', ''), { headers: gzipped });
+      expect(res.status).toBe(401);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.text).toBe(UNAUTHORIZED);
+    });
+
+    test('a body cut short by a fault is sent as cut, not compressed', async () => {
+      const whole = (await request(apiUrl('/movie/popular'))).text;
+      await setFault(standin.url, { match: '/3/movie/popular', truncate: true });
+      const res = await request(apiUrl('/movie/popular'), { headers: gzipped });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.text).toBe(whole.slice(0, Math.floor(whole.length / 2)));
     });
   });
 

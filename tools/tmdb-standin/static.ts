@@ -4,8 +4,8 @@ import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs, type Stats } from 'node:fs';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+import { compress, type Encoding, pickEncoding } from './encoding';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -97,24 +97,6 @@ const COMPRESSIBLE = new Set([
   '.txt',
 ]);
 
-export type Encoding = 'br' | 'gzip';
-
-/** What to send for an Accept-Encoding header: the coding it weighs most, brotli on a tie. */
-export function pickEncoding(header: string | undefined): Encoding | null {
-  const weights = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    if (name === '') continue;
-    const q = params.find((param) => param.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  // "*" stands for every coding the header does not name.
-  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
-  const best = (['br', 'gzip'] as const).reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
-  return weightOf(best) > 0 ? best : null;
-}
-
 // Metro names scripts and styles name-<md5>.js and assets name.<md5>[@2x].png: a new build
 // gives a changed file a new name, so these may be kept for good.
 const HASHED = [
@@ -134,19 +116,6 @@ interface TextFile {
   encoded: Partial<Record<Encoding, Promise<Buffer>>>;
 }
 
-const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
-
-function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  if (encoding === 'gzip') return gzipped(body, { level: 9 });
-  return brotli(body, {
-    params: {
-      [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
-      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
-    },
-  });
-}
-
 /** Text files held in memory with their compressed forms, each made once per version. */
 export class TextFiles {
   private readonly files = new Map<string, TextFile>();
@@ -163,7 +132,7 @@ export class TextFiles {
   /** The body to send: compressed when that is smaller. */
   async body(entry: TextFile, encoding: Encoding | null): Promise<[Buffer, Encoding | null]> {
     if (encoding === null) return [entry.body, null];
-    entry.encoded[encoding] ??= compress(entry.body, encoding);
+    entry.encoded[encoding] ??= compress(entry.body, encoding, 'best');
     const encoded = await entry.encoded[encoding];
     return encoded.length < entry.body.length ? [encoded, encoding] : [entry.body, null];
   }
