@@ -4,7 +4,7 @@ import { STARTUP_WINDOW_MS } from './cold_start';
 import { waitForNetworkQuiet, waitForPageTime, waitForSeen, type Watch } from './probe';
 import { type BenchPage, slowCpu, taskMs, withFreshPage } from './session';
 
-export const SLOW_CPU_RATE = 4;
+const SLOW_CPU_RATE = 4;
 // Long enough for three turns of Home's banner, which moves every 4 s.
 const IDLE_WINDOW_MS = 12_000;
 

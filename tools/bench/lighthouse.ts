@@ -13,7 +13,7 @@ import { median } from './stats';
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Category = (typeof CATEGORIES)[number];
 
-export interface FailingAudit {
+interface FailingAudit {
   id: string;
   title: string;
   /** 0 to 1; null for an audit that only informs. */
