@@ -205,7 +205,9 @@ function shown(value: number | null, unit: string): string {
   if (value === null) return '—';
   if (Number.isNaN(value)) return 'n/a';
   const digits = ['KB', 'MB', 'fps'].includes(unit) || Math.abs(value) < 100 ? 1 : 0;
-  return value.toFixed(Number.isInteger(value) && unit === 'count' ? 0 : digits);
+  return value.toFixed(
+    Number.isInteger(value) && (unit === 'count' || unit === 'score') ? 0 : digits,
+  );
 }
 
 export function formatTable(rows: readonly Row[]): string {
