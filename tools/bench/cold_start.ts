@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { readProbe, waitForPageTime, waitForSeen } from './probe';
 import { apiFetches, duplicatesInFlight, withoutKey } from './requests';
-import { withFreshPage } from './session';
+import { elementCount, taskMs, withFreshPage } from './session';
 
 export const STARTUP_WINDOW_MS = 5_000;
 
@@ -16,14 +16,20 @@ export interface ColdStartRun {
   /** Of those, how many started while the same URL was already in flight. */
   duplicateRequests: number;
   duplicateUrls: string[];
+  /** Main-thread task time of the page's renderer from navigation to 5 s. */
+  mainThreadMs: number;
+  /** Elements in the page at 5 s. */
+  elements: number;
 }
 
 /** One cold open of `url`: the first title, then what happened in the first five seconds. */
 export function coldStart(browser: Browser, url: string, titles: string[]): Promise<ColdStartRun> {
-  return withFreshPage(browser, { titles }, async ({ page }) => {
+  return withFreshPage(browser, { titles }, async ({ page, cdp }) => {
     await page.goto(url);
     const firstTitleMs = await waitForSeen(page);
     await waitForPageTime(page, STARTUP_WINDOW_MS);
+    const mainThreadMs = await taskMs(cdp);
+    const elements = await elementCount(page);
     const probe = await readProbe(page);
     const tasks = probe.longTasks.filter((task) => task.start < STARTUP_WINDOW_MS);
     const requests = apiFetches(probe.fetches).filter((record) => record.start < STARTUP_WINDOW_MS);
@@ -35,6 +41,8 @@ export function coldStart(browser: Browser, url: string, titles: string[]): Prom
       apiRequests: requests.length,
       duplicateRequests: duplicates.length,
       duplicateUrls: duplicates.map((record) => withoutKey(record.url)),
+      mainThreadMs,
+      elements,
     };
   });
 }

@@ -5,6 +5,8 @@ export interface BenchConfig {
   runs: number;
   /** Open/close cycles of a detail page for the heap and DOM growth figure. */
   cycles: number;
+  /** Lighthouse runs of Home; the table shows their median. */
+  lighthouseRuns: number;
   skipBuild: boolean;
   appPort: number;
   floorPort: number;
@@ -28,6 +30,7 @@ export function readBenchConfig(): BenchConfig {
   return {
     runs: positiveInt('BENCH_RUNS', process.env.BENCH_RUNS, 5),
     cycles: positiveInt('BENCH_CYCLES', process.env.BENCH_CYCLES, 50),
+    lighthouseRuns: positiveInt('BENCH_LIGHTHOUSE_RUNS', process.env.BENCH_LIGHTHOUSE_RUNS, 3),
     skipBuild: process.env.BENCH_SKIP_BUILD === '1',
     appPort: port,
     floorPort: port + 1,

@@ -8,8 +8,12 @@ import { bundleSize } from './bundle_size';
 import { coldStart, type ColdStartRun } from './cold_start';
 import { readBenchConfig } from './config';
 import { detailCycles } from './detail_cycles';
+import { idleAtSlowCpu, type IdleRun } from './idle';
+import { CATEGORIES, type LighthouseRun, lighthouseRuns } from './lighthouse';
+import type { Watch } from './probe';
 import { ratingsFromTap, type RatingsRun } from './ratings';
 import { type BenchResults, formatTable, type Outcome, summaryRows, writeResults } from './report';
+import { scrollAtSlowCpu, type ScrollRun } from './scroll';
 import { trendingTitles } from './trending';
 import { typeInAppSearch, typeInPlainInput, type TypingRun } from './typing';
 
@@ -23,6 +27,22 @@ async function attempt<T>(name: string, take: () => Promise<T>): Promise<Outcome
     const message = error instanceof Error ? error.message : String(error);
     log(`${name} failed: ${message}`);
     return { ok: false, error: message };
+  }
+}
+
+const MOVIE_TILE = '[data-testid="movies-page"] [data-testid^="movie-tile-"]';
+
+/** What Lighthouse's last run marks as failing, by category: what to cut next. */
+function logFailingAudits(runs: readonly LighthouseRun[]): void {
+  const last = runs.at(-1);
+  if (last === undefined) return;
+  for (const category of CATEGORIES) {
+    for (const audit of last.failing[category] ?? []) {
+      const detail = [audit.displayValue, audit.savingsMs && `saves ~${audit.savingsMs} ms`]
+        .filter(Boolean)
+        .join(', ');
+      log(`Lighthouse ${category}: ${audit.title}${detail === '' ? '' : ` (${detail})`}`);
+    }
   }
 }
 
@@ -55,6 +75,16 @@ async function main(): Promise<void> {
       }
       return { app: appRuns, floor: floorRuns };
     });
+    const idle = await attempt('idle on Home at 4x CPU', async () => {
+      const appRuns: IdleRun[] = [];
+      const floorRuns: IdleRun[] = [];
+      for (const run of runs) {
+        log(`  run ${run}/${config.runs}`);
+        appRuns.push(await idleAtSlowCpu(browser, `${app.url}/`, titles));
+        floorRuns.push(await idleAtSlowCpu(browser, `${floor.url}/`, titles));
+      }
+      return { app: appRuns, floor: floorRuns };
+    });
     const bundle = await attempt('bundle sizes', () =>
       Promise.resolve({ app: bundleSize(config.appDir), floor: bundleSize(config.floorDir) }),
     );
@@ -68,6 +98,23 @@ async function main(): Promise<void> {
       }
       return { app: appRuns, plainInput: plainRuns };
     });
+    const scroll = await attempt('scroll at 4x CPU', async () => {
+      const scrollRuns = async (appUrl: string, appWatch: Watch) => {
+        const appRuns: ScrollRun[] = [];
+        const floorRuns: ScrollRun[] = [];
+        for (const run of runs) {
+          log(`  run ${run}/${config.runs}`);
+          appRuns.push(await scrollAtSlowCpu(browser, appUrl, appWatch));
+          floorRuns.push(await scrollAtSlowCpu(browser, `${floor.url}/`, { titles }));
+        }
+        return { app: appRuns, floor: floorRuns };
+      };
+      log('  Home');
+      const home = await scrollRuns(`${app.url}/`, { titles });
+      log('  Movies');
+      const movies = await scrollRuns(`${app.url}/movies`, { selector: MOVIE_TILE });
+      return { home, movies };
+    });
     const ratings = await attempt('ratings chart', async () => {
       const ratingsRuns: RatingsRun[] = [];
       for (const run of runs) {
@@ -80,6 +127,11 @@ async function main(): Promise<void> {
     const cycles = await attempt(`detail page open/close x${config.cycles}`, () =>
       detailCycles(browser, app.url, config.cycles),
     );
+    const lighthouse = await attempt(`Lighthouse x${config.lighthouseRuns}`, async () => {
+      const url = `${app.url}/`;
+      const lighthouseResults = await lighthouseRuns(url, config.lighthouseRuns);
+      return { url, runs: lighthouseResults };
+    });
 
     const results: BenchResults = {
       startedAt,
@@ -90,12 +142,16 @@ async function main(): Promise<void> {
       typing,
       ratings,
       detailCycles: cycles,
+      idle,
+      scroll,
+      lighthouse,
     };
     const rows = summaryRows(results);
     console.log(
       `Vantrelo bench, ${startedAt}, Chromium ${results.chromium}, median of ${config.runs}`,
     );
     console.log(formatTable(rows));
+    if (lighthouse.ok) logFailingAudits(lighthouse.value.runs);
     log(`results written to ${writeResults(config.resultsDir, results, rows)}`);
   } finally {
     await browser.close();

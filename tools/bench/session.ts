@@ -40,11 +40,19 @@ export interface HeapAndDom {
   domNodes: number;
 }
 
+export function elementCount(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('*').length);
+}
+
 /** JS heap in use after a forced garbage collection, and the page's element count. */
 export async function heapAndDom(bench: BenchPage): Promise<HeapAndDom> {
   await bench.cdp.send('HeapProfiler.collectGarbage');
   await bench.cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await bench.cdp.send('Runtime.getHeapUsage');
-  const domNodes = await bench.page.evaluate(() => document.querySelectorAll('*').length);
-  return { heapBytes: usedSize, domNodes };
+  return { heapBytes: usedSize, domNodes: await elementCount(bench.page) };
+}
+
+/** The page's main thread runs `rate` times slower from now on, as on a low-end phone. */
+export async function slowCpu(bench: BenchPage, rate: number): Promise<void> {
+  await bench.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }

@@ -4,9 +4,10 @@
 // ("/3/tv/12" matches "/3/tv/12/credits", not "/3/tv/123"; "/" matches everything). A query part
 // narrows it: "/3/discover/tv?sort_by=vote_average.desc" matches only requests carrying that pair,
 // whatever else they carry. When several faults match, the one added last applies.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 import { errorBodyFor, type Json } from './api';
+import { compress, pickEncoding } from './encoding';
 import { mergeKeys, parseOversize, repeatResults } from './oversize';
 
 export interface Fault {
@@ -54,6 +55,8 @@ const EFFECT_KEYS = ['status', 'delayMs', ...BOOLEAN_KEYS, 'repeatResults', 'mer
 const ALL_KEYS = new Set<string>(['match', 'times', ...EFFECT_KEYS]);
 
 export const JSON_TYPE = 'application/json;charset=utf-8';
+// Below about a packet, compressing saves nothing worth the work.
+const COMPRESS_FROM_BYTES = 1024;
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>' +
   '<h1>502 Bad Gateway</h1><p>The upstream server did not answer in time.</p><hr>' +
@@ -275,8 +278,18 @@ export async function send(
     else if (fault.missingResults) value = withoutResults(value, out.json.resultKey, 'missing');
     body = Buffer.from(JSON.stringify(value));
   }
+  const headers: OutgoingHttpHeaders = { 'Content-Type': contentType, Vary: 'Accept-Encoding' };
   if (fault?.truncate) body = body.subarray(0, Math.floor(body.length / 2));
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': body.length });
+  else {
+    // Compressed on the fly, as TMDB's own hosts do; a cut-short body is left as it is sent.
+    const encoding =
+      body.length >= COMPRESS_FROM_BYTES ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (encoding !== null) {
+      body = await compress(body, encoding, 'fast');
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  res.writeHead(status, { ...headers, 'Content-Length': body.length });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
   buildCatalogue,
@@ -15,10 +16,11 @@ import {
   tvShowByName,
 } from './catalogue';
 import { clearFaults, clearRequests, request, requests, setFault } from './client';
+import { pickEncoding } from './encoding';
 import { escapeXml } from './images';
 import { OFFER_KINDS, recommendations, watchPageUrl } from './offers';
 import { type Standin, startStandin } from './server';
-import { inlineScriptHashes } from './static';
+import { inlineScriptHashes, isContentHashed } from './static';
 
 type Obj = Record<string, unknown>;
 
@@ -882,6 +884,175 @@ describe('static files', () => {
       expect((await request(`${bare.url}/index.html`)).status).toBe(404);
     } finally {
       await bare.close();
+    }
+  });
+});
+
+describe('compression and cache lifetimes', () => {
+  test.each<[string | undefined, string | null]>([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['GZip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['gzip;q=0.5, br;q=0.5', 'br'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0', null],
+    ['deflate, identity', null],
+    ['gzip;q=x', null],
+    ['', null],
+    [undefined, null],
+  ])('Accept-Encoding %p gets %p', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
+  });
+
+  const hash = 'a'.repeat(28) + '09f3';
+  test.each<[string, boolean]>([
+    [`/_expo/static/js/web/main-${hash}.js`, true],
+    [`/_expo/static/js/web/__expo-metro-runtime-${hash}.js`, true],
+    [`/_expo/static/css/modal-${hash}.css`, true],
+    [`/assets/node_modules/@react-navigation/elements/back-icon.${hash}.png`, true],
+    [`/assets/node_modules/x/close-icon.${hash}@3x.png`, true],
+    [`/assets/fonts/Ionicons.${hash}.ttf`, true],
+    ['/_expo/static/js/web/main.js', false],
+    [`/_expo/static/js/web/main-${hash.slice(1)}.js`, false],
+    [`/elsewhere/main-${hash}.js`, false],
+    ['/index.html', false],
+    ['/favicon.ico', false],
+    ['/icons/icon-192.png', false],
+    ['/manifest.webmanifest', false],
+  ])('%s is content-hashed: %p', (sitePath, expected) => {
+    expect(isContentHashed(sitePath)).toBe(expected);
+  });
+
+  describe('served', () => {
+    let site: string;
+    let server: Standin;
+    const script = `console.log(${JSON.stringify('vantrelo '.repeat(400))});\n`;
+    const hashed = `/_expo/static/js/web/main-${hash}.js`;
+    const page = `<!doctype html><title>app</title><p>${'row '.repeat(300)}</p>`;
+
+    beforeAll(async () => {
+      site = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-zip-'));
+      fs.mkdirSync(path.join(site, '_expo', 'static', 'js', 'web'), { recursive: true });
+      fs.mkdirSync(path.join(site, 'assets'));
+      fs.writeFileSync(path.join(site, hashed), script);
+      fs.writeFileSync(path.join(site, 'index.html'), page);
+      fs.writeFileSync(path.join(site, 'late.js'), script);
+      fs.writeFileSync(path.join(site, 'tiny.txt'), 'ok');
+      fs.writeFileSync(path.join(site, 'assets', `icon.${hash}.png`), 'png');
+      server = await startStandin({ port: 0, staticDir: site });
+    });
+
+    afterAll(async () => {
+      await server.close();
+      fs.rmSync(site, { recursive: true, force: true });
+    });
+
+    const get = (route: string, acceptEncoding?: string, method = 'GET') =>
+      request(`${server.url}${route}`, {
+        method,
+        headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding },
+      });
+
+    test.each<[string, string | undefined, string | undefined, (bytes: Buffer) => Buffer]>([
+      ['brotli', 'gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip, deflate', 'gzip', gunzipSync],
+      ['nothing', undefined, undefined, (bytes) => bytes],
+      ['nothing', 'identity', undefined, (bytes) => bytes],
+    ])('sends %s for %p', async (_, accept, encoding, decode) => {
+      for (const [route, body] of [
+        [hashed, script],
+        ['/', page],
+        ['/movie/550', page],
+      ]) {
+        const res = await get(route, accept);
+        expect(res.headers['content-encoding']).toBe(encoding);
+        expect(res.headers.vary).toBe('Accept-Encoding');
+        expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+        expect(decode(res.bytes).toString('utf8')).toBe(body);
+        if (encoding !== undefined) expect(res.bytes.length).toBeLessThan(body.length / 4);
+      }
+    });
+
+    test('answers HEAD with the headers a GET gets and no body', async () => {
+      const [head, full] = await Promise.all([get(hashed, 'br', 'HEAD'), get(hashed, 'br')]);
+      expect(head.bytes.length).toBe(0);
+      expect(head.headers['content-encoding']).toBe('br');
+      expect(head.headers['content-length']).toBe(full.headers['content-length']);
+    });
+
+    test('sends a file plain where compressing would not make it smaller', async () => {
+      const res = await get('/tiny.txt', 'gzip, br');
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(res.text).toBe('ok');
+    });
+
+    test.each<[string, string]>([
+      [hashed, 'public, max-age=31536000, immutable'],
+      [`/assets/icon.${hash}.png`, 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/movie/550', 'no-cache'],
+      ['/late.js', 'no-cache'],
+      ['/tiny.txt', 'no-cache'],
+    ])('%s may be kept: %s', async (route, cacheControl) => {
+      expect((await get(route, 'gzip')).headers['cache-control']).toBe(cacheControl);
+    });
+
+    test('a file rewritten while serving is sent as it is now, compressed afresh', async () => {
+      const file = path.join(site, 'late.js');
+      expect(gunzipSync((await get('/late.js', 'gzip')).bytes).toString('utf8')).toBe(script);
+      const rebuilt = script.replace(/vantrelo/g, 'rebuilt!');
+      fs.writeFileSync(file, rebuilt);
+      expect(gunzipSync((await get('/late.js', 'gzip')).bytes).toString('utf8')).toBe(rebuilt);
+      expect(brotliDecompressSync((await get('/late.js', 'br')).bytes).toString('utf8')).toBe(
+        rebuilt,
+      );
+    });
+  });
+
+  describe('API answers and artwork', () => {
+    const gzipped = { 'Accept-Encoding': 'gzip, br' };
+
+    test.each([
+      ['a list', () => apiUrl('/movie/popular')],
+      ['artwork', () => `${standin.url}/t/p/w500${wicked.poster_path ?? ''}`],
+    ])('%s is compressed on the fly, the same once decoded', async (_, url) => {
+      const [plainAnswer, packed] = await Promise.all([
+        request(url()),
+        request(url(), { headers: gzipped }),
+      ]);
+      expect(plainAnswer.headers['content-encoding']).toBeUndefined();
+      expect(packed.headers['content-encoding']).toBe('br');
+      expect(packed.headers.vary).toBe('Accept-Encoding');
+      expect(brotliDecompressSync(packed.bytes).toString('utf8')).toBe(plainAnswer.text);
+    });
+
+    test('a small answer goes plain', async () => {
+      const res = await request(apiUrl('/movie/popular', '', ''), { headers: gzipped });
+      expect(res.status).toBe(401);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.text).toBe(UNAUTHORIZED);
+    });
+
+    test('a body cut short by a fault is sent as cut, not compressed', async () => {
+      const whole = (await request(apiUrl('/movie/popular'))).text;
+      await setFault(standin.url, { match: '/3/movie/popular', truncate: true });
+      const res = await request(apiUrl('/movie/popular'), { headers: gzipped });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.text).toBe(whole.slice(0, Math.floor(whole.length / 2)));
+    });
+  });
+
+  test('a missing static folder does not stop the server starting', async () => {
+    const server = await startStandin({ port: 0, staticDir: path.join(tmp, 'not-built') });
+    try {
+      expect((await request(`${server.url}/`)).status).toBe(404);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -8,7 +8,7 @@ import { NOT_FOUND_BODY, TmdbApi } from './api';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { FaultTable, handleControl, JSON_TYPE, type Outgoing, RequestLog, send } from './faults';
 import { IMAGE_CONTENT_TYPE, renderImage } from './images';
-import { type AppOrigins, serveStatic } from './static';
+import { type AppOrigins, serveStatic, TextFiles } from './static';
 import { serveYoutube, YOUTUBE_PREFIX } from './youtube';
 
 export interface StandinOptions {
@@ -89,6 +89,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const shutdown = new AbortController();
   const staticRoot = options.staticDir === undefined ? null : path.resolve(options.staticDir);
   const appOrigins = options.appOrigins ?? {};
+  const files = new TextFiles();
+  // Compressed up front, so no first visit waits on brotli's slowest level.
+  if (staticRoot !== null) await files.warm(staticRoot);
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     res.setHeader('X-Content-Type-Options', 'nosniff');
@@ -138,7 +141,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       return send(req, res, out, fault, shutdown.signal);
     }
     if (staticRoot !== null) {
-      return serveStatic(req, res, { root: staticRoot, origins: appOrigins }, pathname);
+      return serveStatic(req, res, { root: staticRoot, origins: appOrigins, files }, pathname);
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found\n');

@@ -1,8 +1,11 @@
 // Serves the exported web app from a folder; paths that name no file get index.html (deep links).
+// Text goes out compressed and content-hashed files are kept for a year, as a real host does.
 import { createHash } from 'node:crypto';
-import { createReadStream, promises as fs } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createReadStream, promises as fs, type Stats } from 'node:fs';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import { compress, type Encoding, pickEncoding } from './encoding';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,6 +41,7 @@ export interface Site {
   /** Absolute, resolved folder. */
   root: string;
   origins: AppOrigins;
+  files: TextFiles;
 }
 
 const SCRIPT_ELEMENT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
@@ -72,12 +76,82 @@ function plain(res: ServerResponse, status: number, text: string): void {
   res.end(`${text}\n`);
 }
 
-async function fileAt(file: string): Promise<number | null> {
+async function fileAt(file: string): Promise<Stats | null> {
   try {
     const stat = await fs.stat(file);
-    return stat.isFile() ? stat.size : null;
+    return stat.isFile() ? stat : null;
   } catch {
     return null;
+  }
+}
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
+
+// Metro names scripts and styles name-<md5>.js and assets name.<md5>[@2x].png: a new build
+// gives a changed file a new name, so these may be kept for good.
+const HASHED = [
+  /^\/_expo\/static\/.+-[0-9a-f]{32}\.(js|css)$/,
+  /^\/assets\/.+\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i,
+];
+
+/** Whether a path under the site names a file whose name changes with its content. */
+export function isContentHashed(sitePath: string): boolean {
+  return HASHED.some((pattern) => pattern.test(sitePath));
+}
+
+interface TextFile {
+  /** Changes when the file is rewritten, as by a rebuild. */
+  version: string;
+  body: Buffer;
+  encoded: Partial<Record<Encoding, Promise<Buffer>>>;
+}
+
+/** Text files held in memory with their compressed forms, each made once per version. */
+export class TextFiles {
+  private readonly files = new Map<string, TextFile>();
+
+  async read(file: string, stat: Stats): Promise<TextFile> {
+    const version = `${stat.mtimeMs}:${stat.size}:${stat.ino}`;
+    const held = this.files.get(file);
+    if (held?.version === version) return held;
+    const entry: TextFile = { version, body: await fs.readFile(file), encoded: {} };
+    this.files.set(file, entry);
+    return entry;
+  }
+
+  /** The body to send: compressed when that is smaller. */
+  async body(entry: TextFile, encoding: Encoding | null): Promise<[Buffer, Encoding | null]> {
+    if (encoding === null) return [entry.body, null];
+    entry.encoded[encoding] ??= compress(entry.body, encoding, 'best');
+    const encoded = await entry.encoded[encoding];
+    return encoded.length < entry.body.length ? [encoded, encoding] : [entry.body, null];
+  }
+
+  /** Compresses every text file under `root` ahead of the first request for it. */
+  async warm(root: string): Promise<void> {
+    // No build yet: every path is a 404 until there is one.
+    const names = await fs.readdir(root, { recursive: true }).catch((error: unknown) => {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    });
+    for (const name of names) {
+      const file = path.join(root, name);
+      if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+      const stat = await fileAt(file);
+      if (stat === null) continue;
+      const entry = await this.read(file, stat);
+      await Promise.all([this.body(entry, 'br'), this.body(entry, 'gzip')]);
+    }
   }
 }
 
@@ -86,33 +160,42 @@ async function stream(
   res: ServerResponse,
   site: Site,
   file: string,
-  size: number,
+  stat: Stats,
 ): Promise<void> {
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  if (type.startsWith('text/html')) {
-    // Read on every request: a rebuild changes the inline script and so its hash.
-    const page = await fs.readFile(file);
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': page.length,
-      'Cache-Control': 'no-cache',
-      'Content-Security-Policy': pagePolicy(page.toString('utf8'), site.origins),
-    });
-    res.end(req.method === 'HEAD' ? undefined : page);
-    return;
-  }
-  res.writeHead(200, {
+  const ext = path.extname(file).toLowerCase();
+  const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  const sitePath = `/${path.relative(site.root, file).split(path.sep).join('/')}`;
+  const headers: OutgoingHttpHeaders = {
     'Content-Type': type,
-    'Content-Length': size,
-    'Cache-Control': 'public, max-age=300',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
+    'Cache-Control': isContentHashed(sitePath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (!COMPRESSIBLE.has(ext)) {
+    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
     return;
   }
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  const entry = await site.files.read(file, stat);
+  if (type.startsWith('text/html')) {
+    // From the page as it is now: a rebuild changes the inline script and so its hash.
+    headers['Content-Security-Policy'] = pagePolicy(entry.body.toString('utf8'), site.origins);
+  }
+  const [body, encoding] = await site.files.body(
+    entry,
+    pickEncoding(req.headers['accept-encoding']),
+  );
+  res.writeHead(200, {
+    ...headers,
+    Vary: 'Accept-Encoding',
+    ...(encoding === null ? {} : { 'Content-Encoding': encoding }),
+    'Content-Length': body.length,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 export async function serveStatic(
@@ -146,7 +229,7 @@ export async function serveStatic(
   const ext = path.extname(decoded).toLowerCase();
   if (ext !== '' && ext !== '.html' && ext in CONTENT_TYPES) return plain(res, 404, 'Not found');
   const appIndex = path.join(root, 'index.html');
-  const appSize = await fileAt(appIndex);
-  if (appSize === null) return plain(res, 404, 'Not found');
-  return stream(req, res, site, appIndex, appSize);
+  const appStat = await fileAt(appIndex);
+  if (appStat === null) return plain(res, 404, 'Not found');
+  return stream(req, res, site, appIndex, appStat);
 }
