@@ -1,10 +1,30 @@
-import type { ViewStyle } from 'react-native';
+// Long enough for the browser's smooth scroll by one page; a browser without `scrollend` ends there.
+const fallbackMs = 1_000;
 
-// The browser snaps the page view by CSS, and would snap each frame of a move back. Switching
-// paging off would wrap every page anew (losing the keyboard focus), so only the snapping pauses.
-const free = { scrollSnapType: 'none' } as ViewStyle;
+interface ScrollNode {
+  readonly scrollLeft: number;
+  addEventListener(type: 'scrollend', listener: () => void): void;
+  removeEventListener(type: 'scrollend', listener: () => void): void;
+}
 
-/** The page view's paging while a move of ours runs (`moving`) and after it. */
-export function pagingProps(moving: boolean): { pagingEnabled: boolean; style?: ViewStyle } {
-  return { pagingEnabled: true, style: moving ? free : undefined };
+const isScrollNode = (node: unknown): node is ScrollNode =>
+  typeof node === 'object' && node !== null && 'scrollLeft' in node && 'addEventListener' in node;
+
+/**
+ * Calls `onEnd` once with where the page view rests when its smooth scroll is over (also when a
+ * user's scroll cut it short). Returns the call that stops waiting.
+ */
+export function watchMoveEnd(node: unknown, onEnd: (offset?: number) => void): () => void {
+  const scroller = isScrollNode(node) ? node : null;
+  const end = () => {
+    stop();
+    onEnd(scroller?.scrollLeft);
+  };
+  const timer = setTimeout(end, fallbackMs);
+  scroller?.addEventListener('scrollend', end);
+  const stop = () => {
+    clearTimeout(timer);
+    scroller?.removeEventListener('scrollend', end);
+  };
+  return stop;
 }
