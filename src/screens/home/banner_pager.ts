@@ -125,13 +125,15 @@ export class BannerPageController extends VantreloNotifier {
     }
     const move: NonNullable<typeof this.move> = { target: page, unwatch: () => {} };
     this.move = move;
+    // The page it goes to is the one shown from the start: under a tap, in reach of the keyboard.
+    this.place(offset);
     move.unwatch = watchMoveEnd(scroller.getScrollableNode?.(), (at) => {
       if (this.move === move) this.finish(at ?? move.reported ?? offset);
     });
     scroller.scrollToOffset({ offset, animated: true });
   }
 
-  /** Stops following a running move: a user's touch takes over, and its page takes no focus. */
+  /** Stops following a running move: a user's touch takes over, and its reports count again. */
   stop(): void {
     const move = this.move;
     if (move === null) return;
@@ -145,10 +147,9 @@ export class BannerPageController extends VantreloNotifier {
     if (move === null) return;
     this.move = null;
     move.unwatch();
-    const before = this._shownPage;
+    // Its page took the focus as the move began; none is left to take.
+    this.focusPage = null;
     this.place(offset);
-    // The move came back to the page shown, which already has the focus.
-    if (this._shownPage === before) this.focusPage = null;
   }
 
   private place(offset: number | undefined): void {

@@ -3,12 +3,17 @@ const fallbackMs = 1_000;
 
 interface ScrollNode {
   readonly scrollLeft: number;
-  addEventListener(type: 'scrollend', listener: () => void): void;
-  removeEventListener(type: 'scrollend', listener: () => void): void;
+  addEventListener(type: string, listener: (event: Event) => void, capture?: boolean): void;
+  removeEventListener(type: string, listener: (event: Event) => void, capture?: boolean): void;
+  dispatchEvent(event: Event): boolean;
 }
 
 const isScrollNode = (node: unknown): node is ScrollNode =>
-  typeof node === 'object' && node !== null && 'scrollLeft' in node && 'addEventListener' in node;
+  typeof node === 'object' && node !== null && 'scrollLeft' in node && 'dispatchEvent' in node;
+
+// Each frame's scroll event would run the list's windowing and our handlers for a move whose
+// every report we ignore; held back before they reach them, the list hears once where it rests.
+const holdBack = (event: Event) => event.stopImmediatePropagation();
 
 /**
  * Calls `onEnd` once with where the page view rests when its smooth scroll is over (also when a
@@ -22,9 +27,13 @@ export function watchMoveEnd(node: unknown, onEnd: (offset?: number) => void): (
   };
   const timer = setTimeout(end, fallbackMs);
   scroller?.addEventListener('scrollend', end);
+  scroller?.addEventListener('scroll', holdBack, true);
   const stop = () => {
     clearTimeout(timer);
-    scroller?.removeEventListener('scrollend', end);
+    if (scroller === null) return;
+    scroller.removeEventListener('scrollend', end);
+    scroller.removeEventListener('scroll', holdBack, true);
+    scroller.dispatchEvent(new Event('scroll'));
   };
   return stop;
 }

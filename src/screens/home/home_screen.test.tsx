@@ -248,28 +248,17 @@ describe('banner', () => {
     // One call for the whole move: nothing in JavaScript runs it frame by frame.
     await wait(200);
     expect(scrolls.mock.calls).toEqual([[{ offset: 3 * pageWidth, animated: true }]]);
-    // Reports on the way are the move's own; the page it ends on is shown once it arrives.
-    await swipeTo(2.5);
-    expect(screen.getByTestId('banner-page-2')).toHaveAccessibleName(titled('M3'));
-    await swipeTo(3);
+    // The page it goes to is the one shown from the start; reports on the way are the move's own.
     expect(screen.getByTestId('banner-page-3')).toHaveAccessibleName(titled('M4'));
     expect(screen.queryByTestId('banner-page-2')).toBeNull();
+    await swipeTo(2.4);
+    await swipeTo(3);
+    expect(screen.getByTestId('banner-page-3')).toHaveAccessibleName(titled('M4'));
 
     await wait(3600);
     expect(scrolls).toHaveBeenCalledTimes(1);
     await wait(200);
     expect(lastOffset()).toBe(4 * pageWidth);
-  });
-
-  it('takes the page a move goes to as shown when the platform never reports its arrival', async () => {
-    await startHome();
-    await answer('getTrendingMovies', movies(5));
-    layOutPages();
-    await wait(4100);
-    expect(lastOffset()).toBe(pageWidth);
-    expect(screen.getByTestId('banner-page-0')).toHaveAccessibleName(titled('M1'));
-    await wait(1000);
-    expect(screen.getByTestId('banner-page-1')).toHaveAccessibleName(titled('M2'));
   });
 
   it('has no timer at all while both trending lists are empty, and starts one as the banner shows', async () => {
