@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, phoneViewport } from './browser';
-import { bannerInView, screenshots } from './pages';
+import { bannerInView, screenshots, top } from './pages';
 import { browserForFile } from './session';
 
 const browser = browserForFile();
@@ -125,6 +125,75 @@ test('asked for less motion the banner stays still and offers Play, until the se
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+// Each hides Home's banner from view, then shows it again.
+const coverings: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+  [
+    'a page over Home',
+    async (page) => {
+      await page.getByRole('button', { name: 'Favorites' }).click();
+      await top(page, 'favorites-page').waitFor();
+      return async () => {
+        await page.goBack();
+        await top(page, 'favorites-page').waitFor({ state: 'detached' });
+      };
+    },
+  ],
+  [
+    'another browser tab in front',
+    async (page) => {
+      const other = await page.context().newPage();
+      await other.bringToFront();
+      await page.waitForFunction(() => document.visibilityState === 'hidden');
+      return async () => {
+        await other.close();
+        await page.bringToFront();
+        await page.waitForFunction(() => document.visibilityState === 'visible');
+      };
+    },
+  ],
+  [
+    'a scroll down the page',
+    async (page) => {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 800);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="home-banner"]')!.getBoundingClientRect().bottom < 0,
+      );
+      return async () => {
+        await page.mouse.wheel(0, -800);
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="home-banner"]')!.getBoundingClientRect().top >= 0,
+        );
+      };
+    },
+  ],
+];
+
+for (const [cause, cover] of coverings) {
+  test(`with ${cause} the banner stays on its page past two periods, and turns again once seen`, async () => {
+    const { page, errors } = await openHome();
+    await waitForPage(page, 1);
+    const uncover = await cover(page);
+    // A move already under way when it was covered ends where it was going.
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="banner-pages"]');
+      return el !== null && el.scrollLeft % el.clientWidth === 0;
+    });
+    const before = await page.getByTestId('banner-pages').evaluate((el) => el.scrollLeft);
+    await page.waitForTimeout(twoPeriodsMs);
+    const after = await page.getByTestId('banner-pages').evaluate((el) => el.scrollLeft);
+    assert.equal(after, before);
+    await uncover();
+    const rested = await restingPage(page);
+    assert.notEqual(rested, null);
+    await waitForPage(page, rested! + 1);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
 
 /** Waits until the banner rests on page `n` and the keyboard focus is on that page. */
 async function focusedPage(page: Page, n: number): Promise<void> {

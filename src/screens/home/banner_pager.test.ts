@@ -14,17 +14,9 @@ function attached() {
 }
 
 describe('a turn from a focused page', () => {
-  it.each<[string, (pager: BannerPageController) => void, number, boolean]>([
-    // The page shown claims the focus before the move ends.
-    [
-      'arrives',
-      (pager) => {
-        expect(pager.claimFocus(1)).toBe(true);
-        pager.onScroll(width);
-      },
-      1,
-      false,
-    ],
+  // What pages 1 and 0 would claim once the turn is over: the focus goes to the page shown, once.
+  it.each<[string, (pager: BannerPageController) => void, number, [boolean, boolean]]>([
+    ['arrives', (pager) => pager.onScroll(width), 1, [true, false]],
     [
       'is cut short by a swipe',
       (pager) => {
@@ -32,33 +24,30 @@ describe('a turn from a focused page', () => {
         pager.onScroll(0.3 * width);
       },
       0,
-      false,
+      [false, false],
     ],
-    // Right, then Left before the first move ended: back where the focus already is.
+    // Right, then Left before the first move ended, once page 1 had taken the focus.
     [
-      'comes back to the page shown',
+      'is turned back',
       (pager) => {
+        expect(pager.claimFocus(1)).toBe(true);
         pager.turn(-1, 5, true);
         pager.onScroll(0);
       },
       0,
-      false,
+      [false, true],
     ],
-  ])(
-    'that %s shows its page from the start, and leaves where it ends',
-    (_label, then, shown, claims) => {
-      const { pager } = attached();
-      pager.hold(true);
-      const to = pager.turn(1, 5, true);
-      // The move's own reports on the way change nothing.
-      pager.onScroll(0.4 * width);
-      expect(pager.shownPage).toBe(1);
-      then(pager);
-      expect(pager.shownPage).toBe(shown);
-      // What a page, shown by then, would claim: the focus only once, and no stale one.
-      expect([pager.claimFocus(to!), pager.claimFocus(0)]).toEqual([claims, false]);
-    },
-  );
+  ])('that %s shows its page from the start', (_label, then, shown, claims) => {
+    const { pager } = attached();
+    pager.hold(true);
+    pager.turn(1, 5, true);
+    // The move's own reports on the way change nothing.
+    pager.onScroll(0.4 * width);
+    expect(pager.shownPage).toBe(1);
+    then(pager);
+    expect(pager.shownPage).toBe(shown);
+    expect([pager.claimFocus(1), pager.claimFocus(0)]).toEqual(claims);
+  });
 });
 
 it('follows reports again once the page view never reporting its arrival has had its time', () => {

@@ -127,7 +127,7 @@ export class BannerPageController extends VantreloNotifier {
     this.move = move;
     // The page it goes to is the one shown from the start: under a tap, in reach of the keyboard.
     this.place(offset);
-    move.unwatch = watchMoveEnd(scroller.getScrollableNode?.(), (at) => {
+    move.unwatch = watchMoveEnd(scroller.getScrollableNode?.(), offset, (at) => {
       if (this.move === move) this.finish(at ?? move.reported ?? offset);
     });
     scroller.scrollToOffset({ offset, animated: true });
@@ -147,8 +147,6 @@ export class BannerPageController extends VantreloNotifier {
     if (move === null) return;
     this.move = null;
     move.unwatch();
-    // Its page took the focus as the move began; none is left to take.
-    this.focusPage = null;
     this.place(offset);
   }
 
@@ -157,6 +155,8 @@ export class BannerPageController extends VantreloNotifier {
     const shown = offset === undefined || this.width <= 0 ? 0 : Math.round(offset / this.width);
     if (shown === this._shownPage) return;
     this._shownPage = shown;
+    // A page no longer shown gives up the focus it was to take.
+    if (this.focusPage !== shown) this.focusPage = null;
     this.notifyListeners();
   }
 

@@ -34,7 +34,7 @@ describe('in a browser', () => {
   ])('tells once where the page view rests %s, and stops listening', (_label, end) => {
     const node = scrollNode(780);
     const onEnd = jest.fn();
-    web.watchMoveEnd(node, onEnd);
+    web.watchMoveEnd(node, 780, onEnd);
     // The move's scroll events stop at the node, before the list's own handlers.
     const scroll = new Event('scroll');
     const stopped = jest.spyOn(scroll, 'stopImmediatePropagation');
@@ -48,14 +48,24 @@ describe('in a browser', () => {
     jest.advanceTimersByTime(5_000);
     expect(onEnd.mock.calls).toEqual([[780]]);
     expect(listening(node)).toBe(0);
-    // Then the list hears once where the page view rests.
-    expect(node.dispatched).toEqual(['scroll']);
+    // The list hears where the move started and where it rests, nothing in between.
+    expect(node.dispatched).toEqual(['scroll', 'scroll']);
+  });
+
+  test('a scroll ending short of where the move goes is an earlier one: the move waits on', () => {
+    const node = scrollNode(0);
+    const onEnd = jest.fn();
+    web.watchMoveEnd(node, 780, onEnd);
+    node.scrollEnd();
+    expect(onEnd).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1_000);
+    expect(onEnd.mock.calls).toEqual([[0]]);
   });
 
   test('told to stop waiting, says nothing', () => {
     const node = scrollNode(0);
     const onEnd = jest.fn();
-    web.watchMoveEnd(node, onEnd)();
+    web.watchMoveEnd(node, 780, onEnd)();
     node.scrollEnd();
     jest.advanceTimersByTime(5_000);
     expect(onEnd).not.toHaveBeenCalled();
@@ -67,8 +77,8 @@ describe('on Android', () => {
   test('gives up waiting for the arrival after a second, unless told to stop first', () => {
     const late = jest.fn();
     const stopped = jest.fn();
-    watchMoveEnd(12, late);
-    watchMoveEnd(12, stopped)();
+    watchMoveEnd(12, 780, late);
+    watchMoveEnd(12, 780, stopped)();
     jest.advanceTimersByTime(1_000);
     expect(late.mock.calls).toEqual([[]]);
     expect(stopped).not.toHaveBeenCalled();
