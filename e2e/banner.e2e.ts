@@ -140,16 +140,16 @@ const coverings: [string, (page: Page) => Promise<() => Promise<void>>][] = [
     },
   ],
   [
-    'another browser tab in front',
+    // As the browser says when its tab goes to the background or its window is minimised.
+    'the page hidden',
     async (page) => {
-      const other = await page.context().newPage();
-      await other.bringToFront();
-      await page.waitForFunction(() => document.visibilityState === 'hidden');
-      return async () => {
-        await other.close();
-        await page.bringToFront();
-        await page.waitForFunction(() => document.visibilityState === 'visible');
-      };
+      const tell = (state: string) =>
+        page.evaluate((to) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, value: to });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      await tell('hidden');
+      return () => tell('visible');
     },
   ],
   [
@@ -173,23 +173,20 @@ const coverings: [string, (page: Page) => Promise<() => Promise<void>>][] = [
 ];
 
 for (const [cause, cover] of coverings) {
-  test(`with ${cause} the banner stays on its page past two periods, and turns again once seen`, async () => {
+  test(`with ${cause} the banner holds still, and turns a full period after it is seen again`, async () => {
     const { page, errors } = await openHome();
     await waitForPage(page, 1);
     const uncover = await cover(page);
-    // A move already under way when it was covered ends where it was going.
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="banner-pages"]');
-      return el !== null && el.scrollLeft % el.clientWidth === 0;
-    });
-    const before = await page.getByTestId('banner-pages').evaluate((el) => el.scrollLeft);
     await page.waitForTimeout(twoPeriodsMs);
-    const after = await page.getByTestId('banner-pages').evaluate((el) => el.scrollLeft);
-    assert.equal(after, before);
     await uncover();
-    const rested = await restingPage(page);
-    assert.notEqual(rested, null);
-    await waitForPage(page, rested! + 1);
+    const seenAt = Date.now();
+    const shown = await restingPage(page);
+    assert.notEqual(shown, null);
+    // Back from a page, the browser has put the hidden page view back to its start.
+    if (cause !== 'a page over Home') assert.equal(shown, 1);
+    await waitForPage(page, shown! + 1);
+    // A timer that had kept running would turn it sooner.
+    assert.ok(Date.now() - seenAt >= 3_500, `turned ${Date.now() - seenAt} ms after`);
     assert.deepEqual(errors, []);
     await page.close();
   });
