@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUrl, openApp, phoneViewport } from './browser';
-import { bannerInView, screenshots } from './pages';
+import { bannerInView, screenshots, top } from './pages';
 import { browserForFile } from './session';
 
 const browser = browserForFile();
@@ -125,6 +125,72 @@ test('asked for less motion the banner stays still and offers Play, until the se
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+// Each hides Home's banner from view, then shows it again.
+const coverings: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+  [
+    'a page over Home',
+    async (page) => {
+      await page.getByRole('button', { name: 'Favorites' }).click();
+      await top(page, 'favorites-page').waitFor();
+      return async () => {
+        await page.goBack();
+        await top(page, 'favorites-page').waitFor({ state: 'detached' });
+      };
+    },
+  ],
+  [
+    // As the browser says when its tab goes to the background or its window is minimised.
+    'the page hidden',
+    async (page) => {
+      const tell = (state: string) =>
+        page.evaluate((to) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, value: to });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      await tell('hidden');
+      return () => tell('visible');
+    },
+  ],
+  [
+    'a scroll down the page',
+    async (page) => {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 800);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="home-banner"]')!.getBoundingClientRect().bottom < 0,
+      );
+      return async () => {
+        await page.mouse.wheel(0, -800);
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="home-banner"]')!.getBoundingClientRect().top >= 0,
+        );
+      };
+    },
+  ],
+];
+
+for (const [cause, cover] of coverings) {
+  test(`with ${cause} the banner holds still, and turns a full period after it is seen again`, async () => {
+    const { page, errors } = await openHome();
+    await waitForPage(page, 1);
+    const uncover = await cover(page);
+    await page.waitForTimeout(twoPeriodsMs);
+    await uncover();
+    const seenAt = Date.now();
+    const shown = await restingPage(page);
+    assert.notEqual(shown, null);
+    // Back from a page, the browser has put the hidden page view back to its start.
+    if (cause !== 'a page over Home') assert.equal(shown, 1);
+    await waitForPage(page, shown! + 1);
+    // A timer that had kept running would turn it sooner.
+    assert.ok(Date.now() - seenAt >= 3_500, `turned ${Date.now() - seenAt} ms after`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+}
 
 /** Waits until the banner rests on page `n` and the keyboard focus is on that page. */
 async function focusedPage(page: Page, n: number): Promise<void> {

@@ -1,32 +1,35 @@
-import { Animated, Easing } from 'react-native';
-
 import { VantreloNotifier } from '../../lib/notifier';
 import { type TurnStep, turnTarget } from './banner_logic';
+import { watchMoveEnd } from './banner_paging';
 
 /** The part of a scrolling list the pager drives. */
 export interface PageScroller {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  /** The platform's scrolling view: a DOM node on the web. */
+  getScrollableNode?(): unknown;
 }
 
-// The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1).
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 // Pages always lie this far ahead of the one shown, so the banner never reaches a last page.
 const pagesAhead = 256;
+// A report this close to where a move goes is its arrival.
+const arrivedPx = 0.5;
 
 /**
- * Drives the banner's page view: where it is, in pages, and animated moves to a page. The
- * position is known only while a page view is attached.
+ * Drives the banner's page view: where it is, in pages, and moves to a page by the platform's own
+ * smooth scroll. The position is known only while a page view is attached. Listeners hear of what
+ * the pages show (the page shown, how many pages there are), not of moves starting or ending.
  */
 export class BannerPageController extends VantreloNotifier {
   private scroller: PageScroller | null = null;
   private width = 0;
   private offset: number | undefined;
-  private running: Animated.CompositeAnimation | null = null;
-  // The page a running move ends on.
-  private target = 0;
+  // The running move: the page it ends on, where it was last reported, how to stop waiting for it.
+  private move: { target: number; reported?: number; unwatch: () => void } | null = null;
   private _shownPage = 0;
   private _pageCount = pagesAhead;
   private _held = false;
+  // The page a turn asked for from a focused page: it takes the keyboard focus once shown.
+  private focusPage: number | null = null;
 
   /** True while keyboard focus is on a page: the page it is on must not slide away. */
   get held(): boolean {
@@ -35,11 +38,6 @@ export class BannerPageController extends VantreloNotifier {
 
   hold(held: boolean): void {
     this._held = held;
-  }
-
-  /** True while a move started by `animateToPage` runs; user paging snaps only outside it. */
-  get animating(): boolean {
-    return this.running !== null;
   }
 
   get pageCount(): number {
@@ -69,6 +67,13 @@ export class BannerPageController extends VantreloNotifier {
     this.place(scroller === null ? undefined : 0);
   };
 
+  /** Whether `page`, now shown, should take the keyboard focus; says so once. */
+  readonly claimFocus = (page: number): boolean => {
+    if (this.focusPage !== page) return false;
+    this.focusPage = null;
+    return true;
+  };
+
   setWidth(width: number): void {
     if (width === this.width) return;
     const page = this.page;
@@ -82,64 +87,67 @@ export class BannerPageController extends VantreloNotifier {
 
   /** The page view's own scroll reports, from a swipe or from our own moves. */
   onScroll(offset: number): void {
-    // A report of our own move comes a frame or more behind it; the move itself is newer.
-    if (this.running !== null) return;
+    const move = this.move;
+    if (move !== null) {
+      // Our own move is told by where it ends, not frame by frame.
+      move.reported = offset;
+      if (Math.abs(offset - move.target * this.width) <= arrivedPx) this.finish(offset);
+      return;
+    }
     this.place(offset);
     if (this.width > 0) this.growTo(Math.ceil(offset / this.width));
   }
 
   /**
    * One page on or back from the page shown, or from the one a running move ends on; gives the
-   * page it goes to, undefined with no page view.
+   * page it goes to, undefined with no page view. A turn from a focused page takes the focus on.
    */
-  turn(step: TurnStep, itemCount: number, durationMs: number): number | undefined {
+  turn(step: TurnStep, itemCount: number, smooth: boolean): number | undefined {
     if (this.scroller === null) return undefined;
-    const { jumpFrom, to } = turnTarget(this.running ? this.target : this.page, step, itemCount);
-    if (jumpFrom !== undefined) this.animateToPage(jumpFrom, 0);
-    this.animateToPage(to, durationMs);
+    const { jumpFrom, to } = turnTarget(this.move?.target ?? this.page, step, itemCount);
+    if (jumpFrom !== undefined) this.animateToPage(jumpFrom, false);
+    this.animateToPage(to, smooth);
+    this.focusPage = this._held ? to : null;
     return to;
   }
 
-  /** A move to `page` over `durationMs`; at once when that is 0. */
-  animateToPage(page: number, durationMs: number): void {
+  /** A move to `page`: the platform's smooth scroll, or at once. */
+  animateToPage(page: number, smooth: boolean): void {
     const scroller = this.scroller;
     if (scroller === null) return;
     this.stop();
     this.growTo(page);
-    if (durationMs <= 0) {
-      this.place(page * this.width);
-      scroller.scrollToOffset({ offset: page * this.width, animated: false });
-      return;
-    }
-    const value = new Animated.Value(this.offset ?? 0);
-    value.addListener(({ value: offset }) => {
+    const offset = page * this.width;
+    if (!smooth) {
       this.place(offset);
       scroller.scrollToOffset({ offset, animated: false });
+      return;
+    }
+    const move: NonNullable<typeof this.move> = { target: page, unwatch: () => {} };
+    this.move = move;
+    // The page it goes to is the one shown from the start: under a tap, in reach of the keyboard.
+    this.place(offset);
+    move.unwatch = watchMoveEnd(scroller.getScrollableNode?.(), offset, (at) => {
+      if (this.move === move) this.finish(at ?? move.reported ?? offset);
     });
-    const animation = Animated.timing(value, {
-      toValue: page * this.width,
-      duration: durationMs,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    this.running = animation;
-    this.target = page;
-    this.notifyListeners();
-    animation.start(() => {
-      value.removeAllListeners();
-      if (this.running !== animation) return;
-      this.running = null;
-      this.notifyListeners();
-    });
+    scroller.scrollToOffset({ offset, animated: true });
   }
 
-  /** Ends a running move where it is: a user's touch takes over. */
+  /** Stops following a running move: a user's touch takes over, and its reports count again. */
   stop(): void {
-    const animation = this.running;
-    if (animation === null) return;
-    this.running = null;
-    animation.stop();
-    this.notifyListeners();
+    const move = this.move;
+    if (move === null) return;
+    this.move = null;
+    move.unwatch();
+    this.focusPage = null;
+  }
+
+  private finish(offset: number): void {
+    const move = this.move;
+    if (move === null) return;
+    this.move = null;
+    move.unwatch();
+    this.place(offset);
   }
 
   private place(offset: number | undefined): void {
@@ -147,6 +155,8 @@ export class BannerPageController extends VantreloNotifier {
     const shown = offset === undefined || this.width <= 0 ? 0 : Math.round(offset / this.width);
     if (shown === this._shownPage) return;
     this._shownPage = shown;
+    // A page no longer shown gives up the focus it was to take.
+    if (this.focusPage !== shown) this.focusPage = null;
     this.notifyListeners();
   }
 

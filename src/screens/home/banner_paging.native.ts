@@ -1,7 +1,15 @@
-import type { ViewStyle } from 'react-native';
+// Well past the platform's smooth scroll by one page, should its last report never arrive.
+const fallbackMs = 1_000;
 
-/** The page view's paging while a move of ours runs (`moving`) and after it. */
-export function pagingProps(moving: boolean): { pagingEnabled: boolean; style?: ViewStyle } {
-  // Snapping would fight the frame-by-frame move; it returns after it.
-  return { pagingEnabled: !moving };
+/**
+ * Calls `onEnd` once if the page view's smooth scroll has not reported its arrival by then. Returns
+ * the call that stops waiting.
+ */
+export function watchMoveEnd(
+  _node: unknown,
+  _target: number,
+  onEnd: (offset?: number) => void,
+): () => void {
+  const timer = setTimeout(() => onEnd(), fallbackMs);
+  return () => clearTimeout(timer);
 }

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import {
   type LayoutChangeEvent,
+  type LayoutRectangle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -27,9 +29,9 @@ import { InertView } from '../../widgets/inert_view';
 import { usePageColumn } from '../../widgets/page_column';
 import type { WebKeyEvent } from '../../widgets/web_events';
 import { BannerControls } from './banner_controls';
+import { useBannerInView } from './banner_in_view';
 import { bannerItems, itemAtPage, stepForKey, type TurnStep } from './banner_logic';
 import type { BannerPageController, PageScroller } from './banner_pager';
-import { pagingProps } from './banner_paging';
 import type { AutoScroll } from './use_auto_scroll';
 
 const bannerHeight = 360;
@@ -58,7 +60,9 @@ export function HomeBanner({
       pager={pager}
       playing={autoScroll.playing}
       onTogglePlaying={autoScroll.togglePlaying}
-      moveMs={autoScroll.moveMs}
+      smooth={autoScroll.smooth}
+      onInView={autoScroll.bannerInView}
+      scrollRest={autoScroll.scrollRest}
     />
   );
 }
@@ -68,7 +72,8 @@ function openItem(item: VantreloMediaItem): void {
   openBehindInterstitial(titleTarget(titlePropsOfItem(item)));
 }
 
-function usePager(pager: BannerPageController): BannerPageController {
+/** One fact of the pager, re-read on its notifications; a render only when that fact changes. */
+function usePagerFact<T>(pager: BannerPageController, read: (pager: BannerPageController) => T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       pager.addListener(onChange);
@@ -76,8 +81,7 @@ function usePager(pager: BannerPageController): BannerPageController {
     },
     [pager],
   );
-  useSyncExternalStore(subscribe, () => pager.getVersion());
-  return pager;
+  return useSyncExternalStore(subscribe, () => read(pager));
 }
 
 const BannerPages = memo(function BannerPages({
@@ -85,37 +89,34 @@ const BannerPages = memo(function BannerPages({
   pager,
   playing,
   onTogglePlaying,
-  moveMs,
+  smooth,
+  onInView,
+  scrollRest,
 }: {
   items: readonly VantreloMediaItem[];
   pager: BannerPageController;
   playing: boolean;
   onTogglePlaying: () => void;
-  moveMs: number;
+  smooth: boolean;
+  onInView: (inView: boolean) => void;
+  scrollRest: AutoScroll['scrollRest'];
 }) {
-  const { animating, pageCount, shownPage } = usePager(pager);
+  const pageCount = usePagerFact(pager, (p) => p.pageCount);
   const column = usePageColumn();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? column.width;
+  const [measured, setMeasured] = useState<LayoutRectangle | null>(null);
+  const width = measured?.width ?? column.width;
   useLayoutEffect(() => pager.setWidth(width), [pager, width]);
 
-  // A turn asked for from a page takes the keyboard focus on to the page it shows.
-  const focusWanted = useRef<number | null>(null);
-  const claimFocus = useCallback((page: number) => {
-    if (focusWanted.current !== page) return false;
-    focusWanted.current = null;
-    return true;
-  }, []);
-  // A move cut short by a swipe never shows its page: the next move there must not take the focus.
-  useLayoutEffect(() => {
-    if (!animating) focusWanted.current = null;
-  }, [animating]);
+  const frame = useRef<View>(null);
+  const inView = useBannerInView(frame, scrollRest, measured);
+  useEffect(() => {
+    onInView(inView);
+    return () => onInView(false);
+  }, [onInView, inView]);
+
   const turn = useCallback(
-    (step: TurnStep) => {
-      const to = pager.turn(step, items.length, moveMs);
-      if (to !== undefined && pager.held) focusWanted.current = to;
-    },
-    [pager, items.length, moveMs],
+    (step: TurnStep) => void pager.turn(step, items.length, smooth),
+    [pager, items.length, smooth],
   );
   const onKeyDown = (event: WebKeyEvent) => {
     const step = stepForKey(event.nativeEvent.key);
@@ -126,13 +127,17 @@ const BannerPages = memo(function BannerPages({
   };
 
   const attach = useCallback((list: PageScroller | null) => pager.attach(list), [pager]);
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     pager.onScroll(event.nativeEvent.contentOffset.x);
-  const shown = useMemo(() => ({ width, page: shownPage }), [width, shownPage]);
 
   return (
-    <View style={styles.frame} onLayout={onLayout} onKeyDown={onKeyDown} testID="home-banner">
+    <View
+      ref={frame}
+      style={styles.frame}
+      onLayout={onLayout}
+      onKeyDown={onKeyDown}
+      testID="home-banner">
       <BannerControls
         playing={playing}
         onTogglePlaying={onTogglePlaying}
@@ -149,11 +154,11 @@ const BannerPages = memo(function BannerPages({
           ref={attach}
           testID="banner-pages"
           horizontal
-          {...pagingProps(animating)}
+          pagingEnabled
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
           data={items}
-          extraData={shown}
+          extraData={width}
           getItemCount={() => pageCount}
           getItem={(_data: unknown, page: number) => page}
           keyExtractor={(page) => String(page)}
@@ -169,13 +174,7 @@ const BannerPages = memo(function BannerPages({
           scrollEventThrottle={16}
           onScrollBeginDrag={() => pager.stop()}
           renderItem={({ item: page }) => (
-            <BannerPage
-              item={itemAtPage(items, page)}
-              page={page}
-              width={width}
-              shown={page === shownPage}
-              claimFocus={claimFocus}
-            />
+            <BannerPage item={itemAtPage(items, page)} page={page} width={width} pager={pager} />
           )}
         />
       </View>
@@ -183,25 +182,27 @@ const BannerPages = memo(function BannerPages({
   );
 });
 
-/** One page; only the one shown takes the keyboard focus or reaches a screen reader. */
+/**
+ * One page; only the one shown takes the keyboard focus or reaches a screen reader. Each page
+ * follows whether it is the one shown itself, so a turn redraws the two pages it swaps alone.
+ */
 const BannerPage = memo(function BannerPage({
   item,
   page,
   width,
-  shown,
-  claimFocus,
+  pager,
 }: {
   item: VantreloMediaItem;
   page: number;
   width: number;
-  shown: boolean;
-  claimFocus: (page: number) => boolean;
+  pager: BannerPageController;
 }) {
+  const shown = usePagerFact(pager, (p) => p.shownPage === page);
   const banner = useRef<View>(null);
   // After the InertView's own effect below has let the page out of its inert state.
   useLayoutEffect(() => {
-    if (shown && claimFocus(page)) banner.current?.focus();
-  }, [shown, page, claimFocus]);
+    if (shown && pager.claimFocus(page)) banner.current?.focus();
+  }, [shown, page, pager]);
   return (
     <InertView inert={!shown} style={[styles.page, { width }]}>
       <VantreloHeroBanner

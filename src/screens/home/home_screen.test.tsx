@@ -1,5 +1,20 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Dimensions, Linking, StyleSheet, VirtualizedList } from 'react-native';
+import {
+  AccessibilityInfo,
+  AppState,
+  type AppStateStatus,
+  Dimensions,
+  Linking,
+  StyleSheet,
+  Text,
+  VirtualizedList,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../../config';
@@ -13,6 +28,7 @@ import { wait } from '../../testing/fake_time';
 import type { HeldGate } from '../../testing/held_gate';
 import { heldOnScreen } from '../../testing/held_on_screen';
 import { testMovie, testShow } from '../../testing/records';
+import { BannerTimer } from './banner_timer';
 import { VantreloHomeScreen } from './home_screen';
 
 jest.mock('../../services/ads_service', () =>
@@ -51,6 +67,8 @@ type RowTitle = keyof typeof rowKeys;
 const rowTitles = Object.keys(rowKeys) as RowTitle[];
 
 let stores: Stores;
+// What the app's state listener hears: 'active', 'background'.
+let appStateTo: ((state: AppStateStatus) => void) | undefined;
 let pending: Record<Request, Deferred<unknown[]>[]>;
 let open: jest.SpyInstance;
 let scrolls: jest.SpyInstance;
@@ -88,11 +106,21 @@ async function fail(name: Request, call = 0) {
   await act(async () => pending[name][call].reject(new Error(`Failed: ${name}`)));
 }
 
+// Home as the stack's first page, with a page the tests can open over it.
+const Stack = createNativeStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+const OtherPage = () => <Text>Other page</Text>;
+
 function renderHome() {
   render(
     <SafeAreaProvider>
       <VantreloStoresProvider stores={stores}>
-        <VantreloHomeScreen />
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={VantreloHomeScreen} />
+            <Stack.Screen name="Other" component={OtherPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </VantreloStoresProvider>
     </SafeAreaProvider>,
   );
@@ -109,13 +137,19 @@ const lastOffset = () => (scrolls.mock.calls.at(-1)?.[0] as { offset: number } |
 // A banner page's name is its title, then its overview and rating when it has them.
 const titled = (title: string) => new RegExp(`^${title}(, |$)`);
 
-// The page view reports its size, then a swipe as a scroll to the page's offset.
-async function swipeTo(page: number) {
+// The page view reports its size.
+function layOutPages() {
   const pages = screen.getByTestId('banner-pages');
   fireEvent(pages, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 360 } },
   });
   fireEvent(pages, 'contentSizeChange', 256 * pageWidth, 360);
+  return pages;
+}
+
+// The page view reports its size, then a swipe as a scroll to the page's offset.
+async function swipeTo(page: number) {
+  const pages = layOutPages();
   fireEvent.scroll(pages, {
     nativeEvent: {
       contentOffset: { x: page * pageWidth, y: 0 },
@@ -134,6 +168,16 @@ beforeEach(() => {
   stubApi();
   open = jest.spyOn(VantreloNavigator, 'open').mockResolvedValue(undefined);
   scrolls = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
+  appStateTo = undefined;
+  // The test preset leaves the state unset.
+  Object.defineProperty(AppState, 'currentState', { configurable: true, value: 'active' });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation(((
+    name: string,
+    handler: (state: AppStateStatus) => void,
+  ) => {
+    if (name === 'change') appStateTo = handler;
+    return { remove: () => {} };
+  }) as never);
 });
 
 afterEach(() => {
@@ -148,15 +192,13 @@ describe('start', () => {
       jest.spyOn(stores.movies, 'loadPopularMovies'),
       jest.spyOn(stores.series, 'loadTrendingTvShows'),
     ];
-    const intervals = jest.spyOn(globalThis, 'setInterval');
+    const autoScroll = jest.spyOn(BannerTimer.prototype, 'start');
     renderHome();
 
     await wait(20);
-    const autoScroll = intervals.mock.calls.findIndex(([, ms]) => ms === 4000);
-    expect(autoScroll).toBeGreaterThanOrEqual(0);
     const order = [
       ...loads.map((load) => load.mock.invocationCallOrder),
-      [intervals.mock.invocationCallOrder[autoScroll]],
+      autoScroll.mock.invocationCallOrder,
       ads.preloadInterstitial.mock.invocationCallOrder,
     ];
     expect(order.map((calls) => calls.length)).toEqual([1, 1, 1, 1, 1]);
@@ -200,39 +242,45 @@ describe('banner', () => {
     },
   );
 
-  it('after a swipe, moves on at the next tick of the timer it started with, over 500 ms', async () => {
+  it("after a swipe, moves on at the next tick of the timer it started with, by the platform's own smooth scroll", async () => {
     await startHome();
     await answer('getTrendingMovies', movies(5));
     await wait(1000);
     await swipeTo(2);
-    // The timer started on the first frame, at 16 ms; its first tick is due at 4016 ms.
-    await wait(2780);
+    // The timer started as the banner showed, at 20 ms; its first tick is due at 4020 ms.
+    await wait(2800);
     expect(scrolls).not.toHaveBeenCalled();
 
-    await wait(366);
-    const halfway = lastOffset() ?? 0;
-    // Ease-out: well past half the way at half the time.
-    expect(halfway).toBeGreaterThan(2.5 * pageWidth);
-    expect(halfway).toBeLessThan(3 * pageWidth);
-    await wait(300);
-    expect(lastOffset()).toBe(3 * pageWidth);
+    // One call for the whole move: nothing in JavaScript runs it frame by frame.
+    await wait(200);
+    expect(scrolls.mock.calls).toEqual([[{ offset: 3 * pageWidth, animated: true }]]);
+    // The page it goes to is the one shown from the start; reports on the way are the move's own.
+    expect(screen.getByTestId('banner-page-3')).toHaveAccessibleName(titled('M4'));
+    expect(screen.queryByTestId('banner-page-2')).toBeNull();
+    await swipeTo(2.4);
+    await swipeTo(3);
+    expect(screen.getByTestId('banner-page-3')).toHaveAccessibleName(titled('M4'));
 
-    await wait(3334);
-    expect(lastOffset()).toBe(3 * pageWidth);
-    await wait(700);
+    await wait(3600);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    await wait(200);
     expect(lastOffset()).toBe(4 * pageWidth);
   });
 
-  it('is absent while both trending lists are empty, its ticks doing nothing, and shows once one fills', async () => {
+  it('has no timer at all while both trending lists are empty, and starts one as the banner shows', async () => {
+    const intervals = jest.spyOn(globalThis, 'setInterval');
     await startHome();
     expect(screen.queryByTestId('home-banner')).toBeNull();
     await answer('getTrendingMovies', []);
     await wait(8000);
+    expect(intervals.mock.calls.filter(([, ms]) => ms === 4000)).toHaveLength(0);
     expect(scrolls).not.toHaveBeenCalled();
 
     await answer('getTrendingTvShows', shows(2));
     expect(screen.getByTestId('banner-page-0')).toHaveAccessibleName(titled('S1'));
-    await wait(4600);
+    await wait(3900);
+    expect(scrolls).not.toHaveBeenCalled();
+    await wait(200);
     expect(lastOffset()).toBe(pageWidth);
   });
 
@@ -274,7 +322,7 @@ describe('banner', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Play banner' }));
     expect(screen.getByRole('button', { name: 'Pause banner' })).toBeOnTheScreen();
-    // The timer kept its beat: the next tick, at 20 016 ms, moves it on.
+    // The timer kept its beat: the next tick, at 20 020 ms, moves it on.
     await wait(4_000);
     expect(lastOffset()).toBe(2 * pageWidth);
   });
@@ -311,6 +359,65 @@ describe('banner', () => {
     const offsets = scrolls.mock.calls.map(([call]) => (call as { offset: number }).offset);
     expect(offsets).toContain(3 * pageWidth);
     expect(offsets.every((offset) => offset >= 0)).toBe(true);
+  });
+
+  describe('while it cannot be seen', () => {
+    // The 4 s timers live now: created and not yet cleared.
+    let intervals: jest.SpyInstance;
+    let clears: jest.SpyInstance;
+    const liveTimers = () => {
+      const cleared = new Set(clears.mock.calls.map(([id]) => id as unknown));
+      return intervals.mock.calls
+        .map(([, ms], i) => [ms, intervals.mock.results[i].value] as const)
+        .filter(([ms, id]) => ms === 4000 && !cleared.has(id)).length;
+    };
+    beforeEach(() => {
+      intervals = jest.spyOn(globalThis, 'setInterval');
+      clears = jest.spyOn(globalThis, 'clearInterval');
+    });
+
+    // Home's scroll view comes to rest with its top at `y`, 700 high.
+    const scrollPageTo = (y: number) =>
+      fireEvent(screen.getByTestId('home-scroll'), 'momentumScrollEnd', {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: pageWidth, height: 3000 },
+          layoutMeasurement: { width: pageWidth, height: 700 },
+        },
+      });
+
+    it.each<[string, () => void, () => void]>([
+      ['covered by a page', () => navigation.navigate('Other'), () => navigation.goBack()],
+      [
+        'with the app in the background',
+        () => appStateTo?.('background'),
+        () => appStateTo?.('active'),
+      ],
+      ['scrolled out of the page', () => scrollPageTo(400), () => scrollPageTo(359)],
+    ])(
+      '%s, has no timer, and moves on a full period after it is seen again',
+      async (_label, hide, show) => {
+        await startHome();
+        await answer('getTrendingMovies', movies(5));
+        fireEvent(screen.getByTestId('home-banner'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 360 } },
+        });
+        expect(liveTimers()).toBe(1);
+        await wait(3000);
+
+        act(hide);
+        expect(liveTimers()).toBe(0);
+        await wait(12_000);
+        expect(scrolls).not.toHaveBeenCalled();
+
+        act(show);
+        expect(liveTimers()).toBe(1);
+        await wait(3900);
+        expect(scrolls).not.toHaveBeenCalled();
+        await wait(200);
+        expect(scrolls.mock.calls).toEqual([[{ offset: pageWidth, animated: true }]]);
+      },
+    );
   });
 
   it('stops ticking when the screen goes away', async () => {

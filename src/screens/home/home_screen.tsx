@@ -45,7 +45,10 @@ export function VantreloHomeScreen() {
         <HomeHeader />
       </VantreloPageColumn>
       <ScrollView
+        testID="home-scroll"
         showsVerticalScrollIndicator={false}
+        onScrollEndDrag={autoScroll.scrollRest.onScrollEnd}
+        onMomentumScrollEnd={autoScroll.scrollRest.onScrollEnd}
         contentContainerStyle={[styles.body, column.style]}>
         <HomeBanner pager={pager} autoScroll={autoScroll} />
         <View style={styles.gap} />
