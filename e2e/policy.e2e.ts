@@ -94,6 +94,10 @@ test('Discover, search and favorites open under it with no violation', async () 
   ] as const) {
     const { page, errors, violations } = await openWatched(path);
     await top(page, testId).waitFor();
+    // Discover draws no artwork until a genre is picked; the tabs behind it draw none either.
+    if (path === '/discover') {
+      await top(page, testId).locator('[data-testid^="genre-chip-"]').first().click();
+    }
     if (path === '/search') {
       await top(page, 'search-screen-field').fill(movie.title);
       await top(page, `search-result-movie-${movie.id}`).waitFor();

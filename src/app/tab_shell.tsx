@@ -95,10 +95,13 @@ function VantreloTabBar({ state, navigation }: BottomTabBarProps) {
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
-  // On the web the navigator only stacks the other tabs under the shown one, so the browser
-  // would paint them all on every frame; hidden, they keep their layout and scroll positions.
-  // Android detaches them itself.
-  unseen: Platform.select<ViewStyle>({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
+  // On the web the navigator only stacks the other tabs under the shown one, so every change
+  // would have the browser restyle, lay out and paint them all. Skipped this way, they keep
+  // their rendered state (scroll positions too) without that work. Android detaches them itself.
+  unseen: Platform.select<ViewStyle>({
+    web: { contentVisibility: 'hidden' } as ViewStyle,
+    default: {},
+  }),
   frame: {
     backgroundColor: colors.background,
     borderTopLeftRadius: radii.tabBar,
