@@ -149,6 +149,11 @@ test('the spotlight shows the first ten people with a portrait and opens one beh
   const { page, errors } = await openApp(browser());
   const strip = page.getByTestId('spotlight-strip');
   await strip.getByTestId('spotlight-person-0').waitFor();
+  // A phone draws the portraits it shows and a few more; the first swipe draws the rest.
+  assert.equal(await strip.getByTestId('spotlight-person-9').count(), 0);
+  await strip.getByTestId('spotlight-person-0').hover();
+  await page.mouse.wheel(40, 0);
+  await strip.getByTestId('spotlight-person-9').waitFor();
   const names = await strip
     .locator('[data-testid^="spotlight-person-"][role="button"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));

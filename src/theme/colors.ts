@@ -12,6 +12,8 @@ export const colors = {
   raisedSurface: '#102B68',
   mutedText: '#C6CEE3',
   hairlineGold: 'rgba(255, 213, 104, 0.4)',
+  // hairlineGold over the background, for a border over its box's own gradient.
+  hairlineGoldOnBackground: '#675937',
   accentBlue: '#1688FF',
   legacyBackground: '#121212',
   white: '#FFFFFF',

@@ -14,16 +14,23 @@ export type { IconName } from './icon';
 
 export const _kCardRadius = 20;
 
+const navy = {
+  colors: [colors.navyGradientTop, colors.navyGradientMid, colors.background],
+  locations: [0, 0.45, 1],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+} as const;
+
 export function NavyGradient({ style }: { style?: ViewStyle }) {
+  return <GradientView {...navy} style={style ?? StyleSheet.absoluteFill} pointerEvents="none" />;
+}
+
+/** A box whose own background is the navy gradient: one element fewer than a gradient inside. */
+export function NavyBox({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
-    <GradientView
-      colors={[colors.navyGradientTop, colors.navyGradientMid, colors.background]}
-      locations={[0, 0.45, 1]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={style ?? StyleSheet.absoluteFill}
-      pointerEvents="none"
-    />
+    <GradientView {...navy} style={style}>
+      {children}
+    </GradientView>
   );
 }
 

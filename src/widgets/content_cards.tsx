@@ -13,6 +13,7 @@ import {
   DarkFade,
   IconBox,
   type IconName,
+  NavyBox,
   NavyGradient,
   shownMovie,
   shownSeries,
@@ -41,8 +42,7 @@ function PosterCardBase({
       testID={testID}
       onTap={onTap}
       style={styles.card}>
-      <View style={styles.cardPoster}>
-        <NavyGradient />
+      <NavyBox style={styles.cardPoster}>
         <VantreloNetworkImage
           uri={VantreloApiService.getImageUrl(posterPath)}
           style={StyleSheet.absoluteFill}
@@ -53,13 +53,17 @@ function PosterCardBase({
           testID={`${testID}-image`}
         />
         <DarkFade />
-      </View>
+      </NavyBox>
       <Text style={styles.cardTitle} numberOfLines={2}>
         {caption}
       </Text>
-      <View style={styles.cardRating}>
-        <VantreloRating value={voteAverage} starSize={12} fontSize={11} gap={2} />
-      </View>
+      <VantreloRating
+        value={voteAverage}
+        starSize={12}
+        fontSize={11}
+        gap={2}
+        style={styles.cardRating}
+      />
     </TapArea>
   );
 }
@@ -108,9 +112,13 @@ export function VantreloHeroBanner({
         <Text style={styles.bannerOverview} numberOfLines={3}>
           {item.overview}
         </Text>
-        <View style={styles.bannerRating}>
-          <VantreloRating value={item.voteAverage} starSize={16} fontSize={14} gap={4} />
-        </View>
+        <VantreloRating
+          value={item.voteAverage}
+          starSize={16}
+          fontSize={14}
+          gap={4}
+          style={styles.bannerRating}
+        />
       </View>
     </TapArea>
   );
@@ -141,12 +149,13 @@ const styles = StyleSheet.create({
     height: posterCardImageHeight,
     borderRadius: _kCardRadius,
     borderWidth: 1,
-    borderColor: colors.hairlineGold,
+    // The box's gradient runs under its border: the border is what it showed over the page.
+    borderColor: colors.hairlineGoldOnBackground,
     overflow: 'hidden',
     boxShadow: `0px 6px 16px 0px ${colors.goldShadow}, 0px 2px 10px 0px ${colors.blueGlow}`,
   },
   cardTitle: { marginTop: 8, color: colors.white, fontSize: 13, fontWeight: '700' },
-  cardRating: { marginTop: 4, flexDirection: 'row' },
+  cardRating: { marginTop: 4, alignSelf: 'flex-start' },
   banner: {
     height: 360,
     borderRadius: 28,
@@ -158,7 +167,7 @@ const styles = StyleSheet.create({
   bannerText: { position: 'absolute', left: 20, right: 20, bottom: 20 },
   bannerTitle: { color: colors.white, fontSize: 24, fontWeight: '700' },
   bannerOverview: { marginTop: 8, color: colors.whiteSoft, fontSize: 14 },
-  bannerRating: { marginTop: 12, flexDirection: 'row' },
+  bannerRating: { marginTop: 12, alignSelf: 'flex-start' },
   skeletonRow: { height: 280, flexGrow: 0 },
   skeletonContent: { paddingHorizontal: 16, gap: 8 },
   skeletonBox: {

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The web's rating: one text element with the star as its background. Each card shows one, and
+// a row, an <svg> and a <path> around every figure made up a fifth of Home's elements. The
+// star is public/icons/star-rate.svg.
+import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { formatRating } from '../models/format';
 import { colors } from '../theme/colors';
-import { VantreloIcon } from './icon';
 
 /** A gold star and the vote average with one decimal: 7 shows as 7.0. */
 export function VantreloRating({
@@ -11,24 +13,41 @@ export function VantreloRating({
   fontSize,
   gap,
   scaleText = true,
+  style,
 }: {
   value: number;
   starSize: number;
   fontSize: number;
   gap: number;
   scaleText?: boolean;
+  style?: StyleProp<ViewStyle>;
 }) {
+  // react-native-web hands style keys it does not know to CSS as they are.
+  const star = {
+    fontSize,
+    // A star taller than the text's own line sets the line, as it set the row's height.
+    lineHeight: starSize > fontSize * 1.25 ? starSize : undefined,
+    paddingLeft: starSize + gap,
+    backgroundSize: `${starSize}px ${starSize}px`,
+  } as TextStyle;
   return (
-    <View style={[styles.row, { gap }]}>
-      <VantreloIcon name="star-rate" size={starSize} color={colors.accentGold} />
-      <Text style={[styles.value, { fontSize }]} numberOfLines={1} allowFontScaling={scaleText}>
-        {formatRating(value)}
-      </Text>
-    </View>
+    <Text
+      style={[styles.value, star, style as StyleProp<TextStyle>]}
+      numberOfLines={1}
+      allowFontScaling={scaleText}>
+      {formatRating(value)}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  value: { color: colors.accentGold, fontWeight: '600', flexShrink: 1 },
+  value: {
+    flexShrink: 1,
+    color: colors.accentGold,
+    fontWeight: '600',
+    backgroundPosition: 'left center',
+    backgroundRepeat: 'no-repeat',
+    // The page's policy admits pictures of its own origin only: no data address.
+    backgroundImage: 'url("/icons/star-rate.svg")',
+  } as TextStyle,
 });

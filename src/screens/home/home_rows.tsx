@@ -33,11 +33,12 @@ export function HomeRowView<T extends Identified>({ row }: { row: HomeRow<T> }) 
 }
 
 /**
- * A row's cards are drawn once it comes within a screen of the page's window, and stay drawn.
+ * A row's cards are drawn once it comes within half a screen of the page's window, and stay
+ * drawn: at the start that is the rows a phone shows and the one after, the rest as it scrolls.
  * Focus on its "See All" draws it at once, so the next Tab finds the cards there.
  */
 function useDrawnOnceNear(box: RefObject<View | null>) {
-  const near = useOnScreen(box, 1);
+  const near = useOnScreen(box, 0.5);
   const [drawn, setDrawn] = useState(false);
   if (near && !drawn) setDrawn(true);
   const draw = useCallback(() => setDrawn(true), []);

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '../../config';
 import { useLoad } from '../../lib/use_load';
@@ -12,8 +13,10 @@ import { VantreloNetworkImage } from '../../widgets/network_image';
 import { VantreloScrollRow } from '../../widgets/scroll_row';
 import { VantreloSpinner } from '../../widgets/spinner';
 import { spotlightPeople } from './spotlight_people';
+import { portraitPitch, portraitsToDraw, stripEdge } from './strip_window';
 
 const portraitSize = 72;
+const nameWidth = 80;
 
 /** The "Best Actors" band: popular people with a portrait, fetched once per strip. */
 export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
@@ -55,6 +58,12 @@ export function SpotlightStrip({ onShowMore }: { onShowMore: () => void }) {
 }
 
 function PeopleRow({ people }: { people: readonly PersonSummary[] }) {
+  // Portraits past the first screen and a half are drawn on the strip's first scroll, or as the
+  // keyboard reaches the strip, so Tab goes on through all of them.
+  const { width } = useWindowDimensions();
+  const [all, setAll] = useState(false);
+  const drawAll = useCallback(() => setAll(true), []);
+  const drawn = all ? people.length : portraitsToDraw(people.length, width);
   if (people.length === 0) {
     return (
       <View style={styles.centre}>
@@ -72,17 +81,23 @@ function PeopleRow({ people }: { people: readonly PersonSummary[] }) {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.people}>
-        {people.map((person, index) => (
-          <ProfileDot
-            // Ids may repeat (a missing id reads as 0); the position is the key.
-            key={index}
-            name={person.name}
-            imageUrl={VantreloApiService.getImageUrl(person.profilePath)}
-            testID={`spotlight-person-${index}`}
-            onTap={() => openBehindInterstitial({ name: 'Person', params: person })}
-          />
-        ))}
+        contentContainerStyle={styles.people}
+        onScroll={all ? undefined : drawAll}>
+        {people.map((person, index) =>
+          index < drawn ? (
+            <ProfileDot
+              // Ids may repeat (a missing id reads as 0); the position is the key.
+              key={index}
+              name={person.name}
+              imageUrl={VantreloApiService.getImageUrl(person.profilePath)}
+              testID={`spotlight-person-${index}`}
+              onTap={() => openBehindInterstitial({ name: 'Person', params: person })}
+              onFocus={all ? undefined : drawAll}
+            />
+          ) : (
+            <View key={index} style={styles.later} />
+          ),
+        )}
       </ScrollView>
     </VantreloScrollRow>
   );
@@ -92,11 +107,13 @@ function ProfileDot({
   name,
   imageUrl,
   onTap,
+  onFocus,
   testID,
 }: {
   name: string;
   imageUrl: string;
   onTap: () => void;
+  onFocus?: () => void;
   testID: string;
 }) {
   return (
@@ -105,6 +122,7 @@ function ProfileDot({
       accessibilityLabel={name}
       testID={testID}
       onPress={onTap}
+      onFocus={onFocus}
       android_ripple={{ color: colors.goldShadow, foreground: true }}
       style={styles.dot}>
       <VantreloNetworkImage
@@ -133,7 +151,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   none: { color: colors.mutedText, fontSize: 14 },
-  people: { paddingHorizontal: 16, gap: 16 },
+  people: { paddingHorizontal: stripEdge, gap: portraitPitch - nameWidth },
   dot: { alignItems: 'center', borderRadius: 60, overflow: 'hidden' },
   portrait: {
     width: portraitSize,
@@ -141,8 +159,9 @@ const styles = StyleSheet.create({
     borderRadius: portraitSize / 2,
     backgroundColor: colors.raisedSurface,
   },
+  later: { width: nameWidth },
   name: {
-    width: 80,
+    width: nameWidth,
     marginTop: 8,
     textAlign: 'center',
     color: colors.mutedText,
