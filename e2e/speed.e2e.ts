@@ -94,10 +94,9 @@ test('no spinner turns off screen once the start is over', async () => {
             );
           }).length,
     );
-  // Home's rows fill in behind the Movies tab; wait for the loads, not for a fixed time.
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="poster-card-"]').length > 0,
-  );
+  // The start's loads (Home's among them, behind the Movies tab) end; wait for them, not for a
+  // fixed time.
+  await page.waitForLoadState('networkidle');
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="skeleton-card"]').length === 0,
   );
