@@ -1,14 +1,7 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import type { VantreloNotifier } from '../lib/notifier';
+import { useNotified } from '../lib/use_notified';
 import { whenIdleAfter } from '../lib/when_idle';
 import { VantreloFavoritesProvider } from './favorites_provider';
 import { VantreloMovieProvider } from './movie_provider';
@@ -72,14 +65,7 @@ export function useStoreOnce<T extends VantreloNotifier>(type: StoreType<T>): T 
 /** Finds a store by its type and re-renders on each of its notifications. */
 export function useStore<T extends VantreloNotifier>(type: StoreType<T>): T {
   const store = find(useContext(StoresContext), type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    [store],
-  );
-  useSyncExternalStore(subscribe, () => store.getVersion());
+  useNotified(store, (notifier) => notifier.getVersion());
   return store;
 }
 

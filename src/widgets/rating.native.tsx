@@ -1,8 +1,9 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatRating } from '../models/format';
 import { colors } from '../theme/colors';
 import { VantreloIcon } from './icon';
+import type { RatingProps } from './rating_props';
 
 /** A gold star and the vote average with one decimal: 7 shows as 7.0. */
 export function VantreloRating({
@@ -12,14 +13,7 @@ export function VantreloRating({
   gap,
   scaleText = true,
   style,
-}: {
-  value: number;
-  starSize: number;
-  fontSize: number;
-  gap: number;
-  scaleText?: boolean;
-  style?: StyleProp<ViewStyle>;
-}) {
+}: RatingProps) {
   return (
     <View style={[styles.row, { gap }, style]}>
       <VantreloIcon name="star-rate" size={starSize} color={colors.accentGold} />

@@ -1,10 +1,11 @@
 // The web's rating: one text element with the star as its background. Each card shows one, and
 // a row, an <svg> and a <path> around every figure made up a fifth of Home's elements. The
 // star is public/icons/star-rate.svg.
-import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { formatRating } from '../models/format';
 import { colors } from '../theme/colors';
+import type { RatingProps } from './rating_props';
 
 /** A gold star and the vote average with one decimal: 7 shows as 7.0. */
 export function VantreloRating({
@@ -14,14 +15,7 @@ export function VantreloRating({
   gap,
   scaleText = true,
   style,
-}: {
-  value: number;
-  starSize: number;
-  fontSize: number;
-  gap: number;
-  scaleText?: boolean;
-  style?: StyleProp<ViewStyle>;
-}) {
+}: RatingProps) {
   // react-native-web hands style keys it does not know to CSS as they are.
   const star = {
     fontSize,

@@ -5,17 +5,17 @@ import { tvShowByName } from '../tmdb-standin/catalogue';
 import { startStandin } from '../tmdb-standin/server';
 import { BENCH_API_KEY, buildBoth } from './build';
 import { bundleSize } from './bundle_size';
-import { coldStart, type ColdStartRun } from './cold_start';
+import { coldStart } from './cold_start';
 import { readBenchConfig } from './config';
 import { detailCycles } from './detail_cycles';
-import { idleAtSlowCpu, type IdleRun } from './idle';
+import { idleAtSlowCpu } from './idle';
 import { CATEGORIES, type LighthouseRun, lighthouseRuns } from './lighthouse';
 import type { Watch } from './probe';
 import { ratingsFromTap, type RatingsRun } from './ratings';
 import { type BenchResults, formatTable, type Outcome, summaryRows, writeResults } from './report';
-import { scrollAtSlowCpu, type ScrollRun } from './scroll';
+import { scrollAtSlowCpu } from './scroll';
 import { trendingTitles } from './trending';
-import { typeInAppSearch, typeInPlainInput, type TypingRun } from './typing';
+import { typeInAppSearch, typeInPlainInput } from './typing';
 
 const log = (line: string) => console.error(`[bench] ${line}`);
 
@@ -65,50 +65,49 @@ async function main(): Promise<void> {
     const show = tvShowByName(app.catalogue, 'Harborline');
     const runs = Array.from({ length: config.runs }, (_, index) => index + 1);
 
-    const cold = await attempt('cold start', async () => {
-      const appRuns: ColdStartRun[] = [];
-      const floorRuns: ColdStartRun[] = [];
+    // App and floor runs alternate, so a slow spell of the machine slows both of a pair.
+    const alternating = async <T>(
+      onApp: () => Promise<T>,
+      onFloor: () => Promise<T>,
+    ): Promise<{ app: T[]; floor: T[] }> => {
+      const appRuns: T[] = [];
+      const floorRuns: T[] = [];
       for (const run of runs) {
         log(`  run ${run}/${config.runs}`);
-        appRuns.push(await coldStart(browser, `${app.url}/`, titles));
-        floorRuns.push(await coldStart(browser, `${floor.url}/`, titles));
+        appRuns.push(await onApp());
+        floorRuns.push(await onFloor());
       }
       return { app: appRuns, floor: floorRuns };
-    });
-    const idle = await attempt('idle on Home at 4x CPU', async () => {
-      const appRuns: IdleRun[] = [];
-      const floorRuns: IdleRun[] = [];
-      for (const run of runs) {
-        log(`  run ${run}/${config.runs}`);
-        appRuns.push(await idleAtSlowCpu(browser, `${app.url}/`, titles));
-        floorRuns.push(await idleAtSlowCpu(browser, `${floor.url}/`, titles));
-      }
-      return { app: appRuns, floor: floorRuns };
-    });
+    };
+
+    const cold = await attempt('cold start', () =>
+      alternating(
+        () => coldStart(browser, `${app.url}/`, titles),
+        () => coldStart(browser, `${floor.url}/`, titles),
+      ),
+    );
+    const idle = await attempt('idle on Home at 4x CPU', () =>
+      alternating(
+        () => idleAtSlowCpu(browser, `${app.url}/`, titles),
+        () => idleAtSlowCpu(browser, `${floor.url}/`, titles),
+      ),
+    );
     const bundle = await attempt('bundle sizes', () =>
       Promise.resolve({ app: bundleSize(config.appDir), floor: bundleSize(config.floorDir) }),
     );
     const typing = await attempt('typing', async () => {
-      const appRuns: TypingRun[] = [];
-      const plainRuns: TypingRun[] = [];
-      for (const run of runs) {
-        log(`  run ${run}/${config.runs}`);
-        appRuns.push(await typeInAppSearch(browser, app.url));
-        plainRuns.push(await typeInPlainInput(browser));
-      }
+      const { app: appRuns, floor: plainRuns } = await alternating(
+        () => typeInAppSearch(browser, app.url),
+        () => typeInPlainInput(browser),
+      );
       return { app: appRuns, plainInput: plainRuns };
     });
     const scroll = await attempt('scroll at 4x CPU', async () => {
-      const scrollRuns = async (appUrl: string, appWatch: Watch) => {
-        const appRuns: ScrollRun[] = [];
-        const floorRuns: ScrollRun[] = [];
-        for (const run of runs) {
-          log(`  run ${run}/${config.runs}`);
-          appRuns.push(await scrollAtSlowCpu(browser, appUrl, appWatch));
-          floorRuns.push(await scrollAtSlowCpu(browser, `${floor.url}/`, { titles }));
-        }
-        return { app: appRuns, floor: floorRuns };
-      };
+      const scrollRuns = (appUrl: string, appWatch: Watch) =>
+        alternating(
+          () => scrollAtSlowCpu(browser, appUrl, appWatch),
+          () => scrollAtSlowCpu(browser, `${floor.url}/`, { titles }),
+        );
       log('  Home');
       const home = await scrollRuns(`${app.url}/`, { titles });
       log('  Movies');

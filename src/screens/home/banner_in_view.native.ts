@@ -1,6 +1,7 @@
-import { type RefObject, useCallback, useSyncExternalStore } from 'react';
+import type { RefObject } from 'react';
 import type { LayoutRectangle, View } from 'react-native';
 
+import { useNotified } from '../../lib/use_notified';
 import type { ScrollRest } from './scroll_rest';
 
 /**
@@ -12,15 +13,5 @@ export function useBannerInView(
   rest: ScrollRest,
   layout: LayoutRectangle | null,
 ): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      rest.addListener(onChange);
-      return () => rest.removeListener(onChange);
-    },
-    [rest],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => layout === null || rest.shows(layout.y, layout.height),
-  );
+  return useNotified(rest, (at) => layout === null || at.shows(layout.y, layout.height));
 }

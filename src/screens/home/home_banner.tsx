@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type LayoutRectangle,
@@ -18,6 +9,7 @@ import {
   VirtualizedList,
 } from 'react-native';
 
+import { useNotified } from '../../lib/use_notified';
 import type { VantreloMediaItem } from '../../models/content_item';
 import { openBehindInterstitial } from '../../navigation/gate';
 import { titlePropsOfItem, titleTarget } from '../../navigation/targets';
@@ -72,18 +64,6 @@ function openItem(item: VantreloMediaItem): void {
   openBehindInterstitial(titleTarget(titlePropsOfItem(item)));
 }
 
-/** One fact of the pager, re-read on its notifications; a render only when that fact changes. */
-function usePagerFact<T>(pager: BannerPageController, read: (pager: BannerPageController) => T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      pager.addListener(onChange);
-      return () => pager.removeListener(onChange);
-    },
-    [pager],
-  );
-  return useSyncExternalStore(subscribe, () => read(pager));
-}
-
 const BannerPages = memo(function BannerPages({
   items,
   pager,
@@ -101,7 +81,7 @@ const BannerPages = memo(function BannerPages({
   onInView: (inView: boolean) => void;
   scrollRest: AutoScroll['scrollRest'];
 }) {
-  const pageCount = usePagerFact(pager, (p) => p.pageCount);
+  const pageCount = useNotified(pager, (p) => p.pageCount);
   const column = usePageColumn();
   const [measured, setMeasured] = useState<LayoutRectangle | null>(null);
   const width = measured?.width ?? column.width;
@@ -197,7 +177,7 @@ const BannerPage = memo(function BannerPage({
   width: number;
   pager: BannerPageController;
 }) {
-  const shown = usePagerFact(pager, (p) => p.shownPage === page);
+  const shown = useNotified(pager, (p) => p.shownPage === page);
   const banner = useRef<View>(null);
   // After the InertView's own effect below has let the page out of its inert state.
   useLayoutEffect(() => {
